@@ -1,0 +1,40 @@
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import prettier from 'eslint-config-prettier';
+
+// Imports only go downwards: ui -> usecases -> remote/storage -> core/platform.
+const layer = (files, forbidden, ignores = []) => ({
+  files,
+  ignores,
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: forbidden.map((name) => ({
+          group: [`**/${name}`, `**/${name}/**`],
+          message: `This layer may not import src/${name}: imports only go downwards.`,
+        })),
+      },
+    ],
+  },
+});
+
+export default tseslint.config(
+  { ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'android/', 'ios/', 'babel.config.js', 'jest.config.js', 'metro.config.js'] },
+  ...tseslint.configs.recommended,
+  {
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      eqeqeq: ['error', 'smart'],
+    },
+  },
+  layer(['src/ui/**'], ['remote', 'storage']),
+  layer(['src/usecases/**'], ['ui']),
+  layer(['src/remote/**', 'src/storage/**'], ['ui', 'usecases']),
+  // The registration table is the composition root: it alone wires every layer.
+  layer(['src/core/**', 'src/platform/**'], ['ui', 'usecases', 'remote', 'storage'], ['src/core/registrations.ts']),
+  prettier,
+);

@@ -1,0 +1,135 @@
+// The three expected failure kinds of the application, each with a code
+// enumeration whose text form is "<Enum>.<name>", plus the two programming
+// error classes JavaScript lacks.
+
+export const ApiErrorCode = {
+  badRequest: 'badRequest',
+  unauthorized: 'unauthorized',
+  forbidden: 'forbidden',
+  notFound: 'notFound',
+  serverError: 'serverError',
+  generalError: 'generalError',
+} as const;
+export type ApiErrorCode = (typeof ApiErrorCode)[keyof typeof ApiErrorCode];
+
+export const AppErrorCode = {
+  emptyFavs: 'emptyFavs',
+  invalidSeasonNumber: 'invalidSeasonNumber',
+  invalidEpisodeNumber: 'invalidEpisodeNumber',
+} as const;
+export type AppErrorCode = (typeof AppErrorCode)[keyof typeof AppErrorCode];
+
+export const DatabaseErrorCode = {
+  init: 'init',
+  read: 'read',
+  delete: 'delete',
+  unknown: 'unknown',
+} as const;
+export type DatabaseErrorCode = (typeof DatabaseErrorCode)[keyof typeof DatabaseErrorCode];
+
+abstract class CodedError<C extends string> extends Error {
+  protected abstract readonly enumName: string;
+
+  constructor(
+    message: string,
+    readonly code: C,
+  ) {
+    super(message);
+  }
+
+  get codeText(): string {
+    return `${this.enumName}.${this.code}`;
+  }
+
+  override toString(): string {
+    return `${this.codeText} - ${this.message}`;
+  }
+}
+
+export class ApiError extends CodedError<ApiErrorCode> {
+  override readonly name = 'ApiError';
+  protected readonly enumName = 'ApiErrorCode';
+}
+
+export class AppError extends CodedError<AppErrorCode> {
+  override readonly name = 'AppError';
+  protected readonly enumName = 'AppErrorCode';
+}
+
+export class DatabaseError extends CodedError<DatabaseErrorCode> {
+  override readonly name = 'DatabaseError';
+  protected readonly enumName = 'DatabaseErrorCode';
+}
+
+/** A caller passed a value the callee cannot work with. */
+export class ArgumentError extends Error {
+  override readonly name: string = 'ArgumentError';
+}
+
+/** An object was asked to do something its current state does not allow. */
+export class StateError extends Error {
+  override readonly name: string = 'StateError';
+}
+
+/** A value that appeared where a format was expected but does not follow it. */
+export class FormatError extends Error {
+  override readonly name: string = 'FormatError';
+}
+
+export type ProgrammingErrorKind = 'argument' | 'range' | 'state' | 'type' | 'other';
+
+/**
+ * Classifies a failure as a programming error (a defect) and says which kind.
+ *
+ * The kind is read from the exact class, so a subclass of `RangeError` (an
+ * index error, say) is "other", never "range".
+ *
+ * Format failures are deliberately not programming errors: a `SyntaxError`
+ * (what `JSON.parse` throws for malformed text), our `FormatError` (a date or
+ * number that does not parse) and an `EvalError`/`URIError` are expected
+ * outcomes of reading outside data, so they answer null here. Every other
+ * `Error` that is not one of our three coded kinds (an assertion failure, a
+ * `ReferenceError` from an absent value, an unsupported operation) is a defect.
+ */
+export function programmingErrorKind(failure: unknown): ProgrammingErrorKind | null {
+  if (!(failure instanceof Error)) return null;
+  if (failure instanceof ApiError || failure instanceof AppError || failure instanceof DatabaseError) {
+    return null;
+  }
+  if (isFormatFailure(failure)) return null;
+  switch (Object.getPrototypeOf(failure)) {
+    case ArgumentError.prototype:
+      return 'argument';
+    case RangeError.prototype:
+      return 'range';
+    case StateError.prototype:
+      return 'state';
+    case TypeError.prototype:
+      return 'type';
+    default:
+      return 'other';
+  }
+}
+
+export function isFormatFailure(failure: unknown): boolean {
+  return (
+    failure instanceof SyntaxError ||
+    failure instanceof FormatError ||
+    failure instanceof URIError ||
+    failure instanceof EvalError
+  );
+}
+
+/** The text form used in every diagnostic output. */
+export function textForm(failure: unknown): string {
+  if (failure instanceof Error) {
+    return failure instanceof ApiError || failure instanceof AppError || failure instanceof DatabaseError
+      ? failure.toString()
+      : `${failure.name}: ${failure.message}`;
+  }
+  return String(failure);
+}
+
+export function stackOf(failure: unknown): string {
+  return failure instanceof Error && failure.stack ? failure.stack : '';
+}

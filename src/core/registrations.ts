@@ -1,0 +1,23 @@
+// Every service of the application, registered in this order at start-up.
+// Keep the order: later rows may look earlier ones up when they are built.
+
+import type { Platform } from '../platform/ports';
+import { AppMessengerKey } from './messenger';
+import { AppVersionSource } from './app-version-source';
+import { PreferencesStore } from './preferences-store';
+import { ServiceRegistry } from './service-registry';
+
+export const ACTIVE_ENVIRONMENT = 'mobile';
+
+export function createServiceRegistry(platform: Platform): ServiceRegistry {
+  const registry = new ServiceRegistry([ACTIVE_ENVIRONMENT]);
+  registerServices(registry, platform);
+  return registry;
+}
+
+export function registerServices(registry: ServiceRegistry, platform: Platform): void {
+
+  registry.eagerSingleton(AppMessengerKey, new AppMessengerKey());
+  registry.eagerSingleton(PreferencesStore, new PreferencesStore(platform.preferences));
+  registry.lazySingleton(AppVersionSource, () => new AppVersionSource(platform.appInfo));
+}

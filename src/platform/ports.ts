@@ -1,0 +1,115 @@
+// Every operating-system service the application uses, as small interfaces.
+// One implementation per target lives under native/, web/ and node/; the
+// composition root picks one set and hands it down as a `Platform`.
+
+/** Small typed entries kept across starts (SharedPreferences, local storage, a JSON file). */
+export type PreferenceValue = string | number | boolean;
+
+export interface Preferences {
+  /** Every stored entry; an unreadable store fails. */
+  readAll(): Promise<Record<string, PreferenceValue>>;
+  write(key: string, value: PreferenceValue): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface DeviceLocale {
+  /** A language tag such as "en-US" or "pt-BR". */
+  readonly languageTag: string;
+  readonly languageCode: string | null;
+  readonly regionCode: string | null;
+}
+
+export interface LocaleInfo {
+  /** The process locale in the platform's underscore form, such as "en_US". */
+  localeName(): string;
+  /** The user's preferred locales, first preferred first. */
+  preferredLocales(): readonly DeviceLocale[];
+}
+
+export interface AppInfo {
+  /** The application's version text, or null when the platform gives none. */
+  version(): string | null;
+}
+
+/** The debug console: stacks and reports for developers, never for the user. */
+export interface DebugConsole {
+  write(text: string): void;
+  /** The platform's developer log, where diagnostic lines go. */
+  log(line: string): void;
+}
+
+export type UncaughtErrorHandler = (error: unknown) => void;
+
+export interface UncaughtErrors {
+  /** Routes every failure nobody caught to the handler; the process goes on. */
+  install(handler: UncaughtErrorHandler): void;
+}
+
+/**
+ * Byte files under the application's storage directory. Paths are relative
+ * to that directory and use "/" between parts.
+ */
+export interface FileSystem {
+  /** The storage directory's location, for messages; fails when there is none to be had. */
+  root(): Promise<string>;
+  /** The whole file, or null when it does not exist. */
+  read(path: string): Promise<Uint8Array | null>;
+  /** Appends to the file, creating it when missing. */
+  append(path: string, bytes: Uint8Array): Promise<void>;
+  /** Replaces the file's contents, creating it when missing. */
+  write(path: string, bytes: Uint8Array): Promise<void>;
+  /** Cuts the file to its first `length` bytes. */
+  truncate(path: string, length: number): Promise<void>;
+  /** Moves a file over another in one step. */
+  rename(from: string, to: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  remove(path: string): Promise<void>;
+  makeDirectory(path: string): Promise<void>;
+}
+
+export type SqlValue = string | number | bigint | Uint8Array | null;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlConnection {
+  execute(sql: string): Promise<void>;
+  run(sql: string, params?: readonly SqlValue[]): Promise<{ changes: number; lastInsertRowId: number }>;
+  all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+}
+
+export interface SqlDatabase {
+  /** Opens (creating when missing) the database file at a path of the storage directory. */
+  open(path: string): Promise<SqlConnection>;
+}
+
+export interface FileSaveDialog {
+  /**
+   * Asks the user where to save a file of the given suggested name and writes
+   * the bytes there; answers the saved location, or null when the user aborted.
+   */
+  save(suggestedName: string, bytes: Uint8Array, mimeType: string): Promise<string | null>;
+}
+
+export interface UrlOpener {
+  /** Opens an address in another application (browser, mail, a streaming service). */
+  open(url: string): Promise<void>;
+}
+
+export interface Review {
+  isAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
+  openStoreListing(): Promise<void>;
+}
+
+export interface Platform {
+  readonly name: 'android' | 'ios' | 'web' | 'node';
+  readonly preferences: Preferences;
+  readonly locale: LocaleInfo;
+  readonly appInfo: AppInfo;
+  readonly debugConsole: DebugConsole;
+  readonly uncaughtErrors: UncaughtErrors;
+  readonly files: FileSystem;
+  readonly sql: SqlDatabase;
+  readonly saveDialog: FileSaveDialog;
+  readonly urls: UrlOpener;
+  readonly review: Review;
+}
