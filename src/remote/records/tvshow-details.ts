@@ -1,5 +1,14 @@
-import type { JsonValue } from '../json';
-import type { StreamingOption } from '../streaming/streaming-option';
+import { type JsonObject, type JsonValue } from '../json';
+import { type StreamingOption } from '../streaming/streaming-option';
+import {
+  intElement,
+  optionalInt,
+  optionalList,
+  optionalText,
+  optionalValue,
+  requiredInt,
+  requiredText,
+} from './json-fields';
 
 /** Full details of one show; also the favourite record the store keeps. */
 export interface TvshowDetails {
@@ -19,4 +28,38 @@ export interface TvshowDetails {
   readonly streamings: readonly StreamingOption[];
 }
 
-// decodeTvshowDetails, encodeTvshowDetails and withStreamings follow below.
+export function decodeTvshowDetails(json: JsonObject): TvshowDetails {
+  return {
+    rowId: optionalInt(json, 'row_id'),
+    episodeRunTime: optionalList(json, 'episode_run_time', intElement) ?? [],
+    id: requiredInt(json, 'id'),
+    inProduction: optionalValue(json, 'in_production'),
+    name: requiredText(json, 'name'),
+    numberOfEpisodes: requiredInt(json, 'number_of_episodes'),
+    numberOfSeasons: requiredInt(json, 'number_of_seasons'),
+    overview: optionalText(json, 'overview') ?? '',
+    posterPath: optionalText(json, 'poster_path') ?? '',
+    streamings: [],
+  };
+}
+
+export function encodeTvshowDetails(details: TvshowDetails): JsonObject {
+  return {
+    ...(details.rowId !== undefined && { row_id: details.rowId }),
+    episode_run_time: [...details.episodeRunTime],
+    id: details.id,
+    ...(details.inProduction !== undefined && { in_production: details.inProduction }),
+    name: details.name,
+    number_of_episodes: details.numberOfEpisodes,
+    number_of_seasons: details.numberOfSeasons,
+    overview: details.overview,
+    poster_path: details.posterPath,
+  };
+}
+
+export function withStreamings(
+  details: TvshowDetails,
+  streamings: readonly StreamingOption[],
+): TvshowDetails {
+  return { ...details, streamings: [...streamings] };
+}
