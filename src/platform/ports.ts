@@ -74,19 +74,34 @@ export interface SqlConnection {
   execute(sql: string): Promise<void>;
   run(sql: string, params?: readonly SqlValue[]): Promise<{ changes: number; lastInsertRowId: number }>;
   all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Lets go of the file; only a connection whose set-up failed half-way is ever closed. */
+  close(): Promise<void>;
 }
 
 export interface SqlDatabase {
-  /** Opens (creating when missing) the database file at a path of the storage directory. */
+  /**
+   * Opens (creating when missing) the database file at `path`: a directory
+   * joined with a file name by "/", or a bare file name, which lands in the
+   * SQLite library's default database directory.
+   */
   open(path: string): Promise<SqlConnection>;
+}
+
+export interface FileSaveRequest {
+  /** The suggested name, without the extension. */
+  readonly suggestedName: string;
+  readonly bytes: Uint8Array;
+  /** Always appended to the name the file is saved under, dot included (".json"). */
+  readonly extension: string;
+  readonly mimeType: string;
 }
 
 export interface FileSaveDialog {
   /**
-   * Asks the user where to save a file of the given suggested name and writes
-   * the bytes there; answers the saved location, or null when the user aborted.
+   * Asks the user where to save the file and writes the bytes there; answers
+   * the saved location, or null when the user saved nothing.
    */
-  save(suggestedName: string, bytes: Uint8Array, mimeType: string): Promise<string | null>;
+  save(request: FileSaveRequest): Promise<string | null>;
 }
 
 export interface UrlOpener {
