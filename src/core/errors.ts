@@ -92,23 +92,17 @@ export type ProgrammingErrorKind = 'argument' | 'range' | 'state' | 'type' | 'ot
  * `ReferenceError` from an absent value, an unsupported operation) is a defect.
  */
 export function programmingErrorKind(failure: unknown): ProgrammingErrorKind | null {
-  if (!(failure instanceof Error)) return null;
+  if (!isError(failure)) return null;
   if (failure instanceof ApiError || failure instanceof AppError || failure instanceof DatabaseError) {
     return null;
   }
   if (isFormatFailure(failure)) return null;
-  switch (Object.getPrototypeOf(failure)) {
-    case ArgumentError.prototype:
-      return 'argument';
-    case RangeError.prototype:
-      return 'range';
-    case StateError.prototype:
-      return 'state';
-    case TypeError.prototype:
-      return 'type';
-    default:
-      return 'other';
-  }
+  const prototype: unknown = Object.getPrototypeOf(failure);
+  if (prototype === ArgumentError.prototype) return 'argument';
+  if (prototype === StateError.prototype) return 'state';
+  if (prototype === RangeError.prototype || isForeignBuiltIn(prototype, 'RangeError')) return 'range';
+  if (prototype === TypeError.prototype || isForeignBuiltIn(prototype, 'TypeError')) return 'type';
+  return 'other';
 }
 
 export function isFormatFailure(failure: unknown): boolean {
@@ -116,13 +110,34 @@ export function isFormatFailure(failure: unknown): boolean {
     failure instanceof SyntaxError ||
     failure instanceof FormatError ||
     failure instanceof URIError ||
-    failure instanceof EvalError
+    failure instanceof EvalError ||
+    (isError(failure) && ['SyntaxError', 'URIError', 'EvalError'].includes(failure.name))
+  );
+}
+
+/**
+ * True for errors of this realm and of others: failures raised by the host
+ * (Node's own modules under Jest, a web worker) are Errors whose prototype
+ * chain ends in another realm's `Error`.
+ */
+export function isError(value: unknown): value is Error {
+  return value instanceof Error || Object.prototype.toString.call(value) === '[object Error]';
+}
+
+// A built-in error class of another realm is recognised by its name, and only
+// when it is that class itself, never a subclass of it.
+function isForeignBuiltIn(prototype: unknown, name: string): boolean {
+  const constructor = (prototype as { constructor?: { name?: string } } | null)?.constructor;
+  const parent: unknown = prototype === null ? null : Object.getPrototypeOf(prototype);
+  return (
+    constructor?.name === name &&
+    (parent as { constructor?: { name?: string } } | null)?.constructor?.name === 'Error'
   );
 }
 
 /** The text form used in every diagnostic output. */
 export function textForm(failure: unknown): string {
-  if (failure instanceof Error) {
+  if (isError(failure)) {
     return failure instanceof ApiError || failure instanceof AppError || failure instanceof DatabaseError
       ? failure.toString()
       : `${failure.name}: ${failure.message}`;
@@ -131,5 +146,5 @@ export function textForm(failure: unknown): string {
 }
 
 export function stackOf(failure: unknown): string {
-  return failure instanceof Error && failure.stack ? failure.stack : '';
+  return isError(failure) && failure.stack ? failure.stack : '';
 }

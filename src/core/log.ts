@@ -11,7 +11,8 @@ let sequence = 0;
 let now: () => number = () => Date.now();
 
 export function log(message: string, error?: unknown): void {
-  const detail = error === undefined ? '' : `\n${textForm(error)}${stackOf(error) ? `\n${stackOf(error)}` : ''}`;
+  const detail =
+    error === undefined ? '' : `\n${textForm(error)}${stackOf(error) ? `\n${stackOf(error)}` : ''}`;
   sink(`[${now()}] #${sequence++} ${message}${detail}`);
 }
 

@@ -1,0 +1,49 @@
+import { buildSettingsFromEnvironment, SETTING_RULES, validateBuildSettings } from './build-settings';
+
+describe('build settings', () => {
+  it('falls back to the real hosts and empty keys', () => {
+    const settings = buildSettingsFromEnvironment({});
+    expect(settings.baseUrl).toBe(SETTING_RULES.baseUrl.fallback);
+    expect(settings.apiKey).toBe('');
+    expect(settings.streamingApiKey).toBe('');
+  });
+
+  it('takes a local address and well-formed keys from the environment', () => {
+    const settings = buildSettingsFromEnvironment({
+      TVQ_BASE_URL: 'http://127.0.0.1:8787',
+      TVQ_API_KEY: '0123456789abcdef0123456789abcdef',
+      TVQ_STREAMING_API_KEY: 'k'.repeat(50),
+    });
+    expect(settings.baseUrl).toBe('http://127.0.0.1:8787');
+    expect(settings.apiKey).toHaveLength(32);
+  });
+
+  it.each([
+    ['TVQ_BASE_URL', 'https://api.example/3', 'no path'],
+    ['TVQ_BASE_URL', 'https://api.example/', 'no trailing slash'],
+    ['TVQ_STREAMING_BASE_URL', 'ftp://gateway.example', 'http or https'],
+    ['TVQ_IMAGE_BASE_URL', 'https://img.example/t/p/w342', 'must end with "/"'],
+    ['TVQ_CONTACT_EMAIL', 'nobody', 'e-mail'],
+  ])('rejects %s=%s with a message naming it', (env, value, problem) => {
+    expect(() => buildSettingsFromEnvironment({ [env]: value })).toThrow(new RegExp(`${env}.*${problem}`));
+  });
+
+  it.each([
+    ['TVQ_API_KEY', 'ABCDEF0123456789ABCDEF0123456789'],
+    ['TVQ_STREAMING_API_KEY', 'too-short'],
+  ])('rejects a malformed %s without printing it', (env, value) => {
+    let message = '';
+    try {
+      buildSettingsFromEnvironment({ [env]: value });
+    } catch (failure) {
+      message = String(failure);
+    }
+    expect(message).toContain(env);
+    expect(message).not.toContain(value);
+  });
+
+  it('reports a setting missing from an embedded configuration', () => {
+    const { repositoryUrl: _dropped, ...rest } = buildSettingsFromEnvironment({});
+    expect(() => validateBuildSettings(rest)).toThrow('TVQ_REPOSITORY_URL (repositoryUrl) is missing');
+  });
+});

@@ -1,0 +1,120 @@
+// The settings fixed at build time: endpoints and keys of the two remote
+// APIs, and the addresses the screens open. They come from the environment
+// of the build (see app.config.ts) and are validated once, there.
+
+export interface BuildSettings {
+  readonly baseUrl: string;
+  readonly apiKey: string;
+  readonly streamingBaseUrl: string;
+  readonly streamingApiKey: string;
+  /** Image host plus the poster size path, ending in "/". */
+  readonly imageBaseUrl: string;
+  readonly placeholderImageUrl: string;
+  readonly contactEmail: string;
+  readonly donationUrl: string;
+  readonly webUrl: string;
+  readonly repositoryUrl: string;
+}
+
+type SettingName = keyof BuildSettings;
+
+interface SettingRule {
+  readonly env: string;
+  readonly fallback: string;
+  readonly check: (value: string) => string | null;
+}
+
+const origin = (value: string): string | null => {
+  const url = parseHttpUrl(value);
+  if (!url) return 'must be an http or https address';
+  if (url.pathname !== '/' || url.search || url.hash || value.endsWith('/')) {
+    return 'must be a scheme and host with no path and no trailing slash';
+  }
+  return null;
+};
+
+const address = (value: string): string | null =>
+  parseHttpUrl(value) ? null : 'must be an http or https address';
+
+const imageBase = (value: string): string | null =>
+  address(value) ?? (value.endsWith('/') ? null : 'must end with "/" so poster paths can follow it');
+
+// Keys may be empty (the build then runs without one and the APIs answer
+// 401/403); a key that is set must have the form the API issues.
+const keyOf =
+  (pattern: RegExp, form: string) =>
+  (value: string): string | null =>
+    value === '' || pattern.test(value) ? null : `must be ${form}`;
+
+const email = (value: string): string | null =>
+  /^[^\s@?&#]+@[^\s@?&#]+$/.test(value) ? null : 'must be an e-mail address';
+
+export const SETTING_RULES: Readonly<Record<SettingName, SettingRule>> = {
+  baseUrl: { env: 'TVQ_BASE_URL', fallback: 'https://api.themoviedb.org', check: origin },
+  apiKey: {
+    env: 'TVQ_API_KEY',
+    fallback: '',
+    check: keyOf(/^[0-9a-f]{32}$/, '32 lowercase hexadecimal characters'),
+  },
+  streamingBaseUrl: {
+    env: 'TVQ_STREAMING_BASE_URL',
+    fallback: 'https://streaming-availability.p.rapidapi.com',
+    check: origin,
+  },
+  streamingApiKey: { env: 'TVQ_STREAMING_API_KEY', fallback: '', check: keyOf(/^\S{50}$/, '50 characters') },
+  imageBaseUrl: { env: 'TVQ_IMAGE_BASE_URL', fallback: 'https://image.tmdb.org/t/p/w342/', check: imageBase },
+  placeholderImageUrl: {
+    env: 'TVQ_PLACEHOLDER_IMAGE_URL',
+    fallback: 'https://tvquillow.example/img/no-image.png',
+    check: address,
+  },
+  contactEmail: { env: 'TVQ_CONTACT_EMAIL', fallback: 'hello@tvquillow.example', check: email },
+  donationUrl: { env: 'TVQ_DONATION_URL', fallback: 'https://tvquillow.example/donate', check: address },
+  webUrl: { env: 'TVQ_WEB_URL', fallback: 'https://tvquillow.example', check: address },
+  repositoryUrl: { env: 'TVQ_REPOSITORY_URL', fallback: 'https://tvquillow.example/source', check: address },
+};
+
+export class BuildSettingsError extends Error {
+  override readonly name = 'BuildSettingsError';
+}
+
+/** Reads the settings from an environment, failing with every malformed value named at once. */
+export function buildSettingsFromEnvironment(
+  environment: Readonly<Record<string, string | undefined>>,
+): BuildSettings {
+  const values: Partial<Record<SettingName, string>> = {};
+  for (const [name, rule] of Object.entries(SETTING_RULES) as [SettingName, SettingRule][]) {
+    values[name] = environment[rule.env]?.trim() || rule.fallback;
+  }
+  return validateBuildSettings(values);
+}
+
+/** Checks settings that arrive from a build (the app's embedded configuration). */
+export function validateBuildSettings(values: Readonly<Record<string, unknown>>): BuildSettings {
+  const problems: string[] = [];
+  const settings: Partial<Record<SettingName, string>> = {};
+  for (const [name, rule] of Object.entries(SETTING_RULES) as [SettingName, SettingRule][]) {
+    const value = values[name];
+    if (typeof value !== 'string') {
+      problems.push(`${rule.env} (${name}) is missing`);
+      continue;
+    }
+    const problem = rule.check(value);
+    // Keys are never echoed back: a malformed key would otherwise land in a build log.
+    if (problem)
+      problems.push(`${rule.env} (${name}) ${problem}${name.endsWith('Key') ? '' : `: "${value}"`}`);
+    settings[name] = value;
+  }
+  if (problems.length > 0)
+    throw new BuildSettingsError(`Invalid build settings:\n- ${problems.join('\n- ')}`);
+  return settings as BuildSettings;
+}
+
+function parseHttpUrl(value: string): URL | null {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,60 @@
+import type { Platform } from '../platform/ports';
+import type { BuildSettings } from './build-settings';
+import { createFlavorConfig, Flavor, type FlavorConfig, type FlavorValues } from './flavor';
+import { setLogSink } from './log';
+import { AppMessengerKey, errorSnackBarOn, type ShowErrorSnackBar } from './messenger';
+import { PreferencesStore } from './preferences-store';
+import { createServiceRegistry } from './registrations';
+import type { ServiceRegistry } from './service-registry';
+import { setUpTranslations, type Translations } from './translations';
+import { uncaughtErrorHandler } from './uncaught-error-handler';
+
+/** Everything the root view is composed from. */
+export interface AppRoot {
+  readonly config: FlavorConfig;
+  readonly settings: BuildSettings;
+  readonly registry: ServiceRegistry;
+  readonly translations: Translations;
+  readonly platform: Platform;
+  readonly showErrorSnackBar: ShowErrorSnackBar;
+}
+
+/**
+ * Runs the start-up steps once per process and hands the composed root to
+ * `render`. Only the translation set-up is awaited; a failure there ends
+ * start-up before anything is rendered and reaches the uncaught-error handler.
+ */
+export async function startUp(
+  platform: Platform,
+  settings: BuildSettings,
+  render: (root: AppRoot) => void,
+): Promise<void> {
+  setLogSink((line) => platform.debugConsole.log(line));
+
+  const values: FlavorValues = {
+    baseUrl: settings.baseUrl,
+    apiKey: settings.apiKey,
+    streamingBaseUrl: settings.streamingBaseUrl,
+    streamingApiKey: settings.streamingApiKey,
+  };
+  const config = createFlavorConfig(Flavor.prod, values);
+
+  // React Native's bridge to the platform exists once the bundle runs, so
+  // there is no binding to create before the platform services are used.
+
+  const registry = createServiceRegistry(platform);
+
+  const showErrorSnackBar = errorSnackBarOn(registry.get(AppMessengerKey));
+  const handle = uncaughtErrorHandler(showErrorSnackBar, (text) => platform.debugConsole.write(text));
+  platform.uncaughtErrors.install(handle);
+
+  let translations: Translations;
+  try {
+    translations = await setUpTranslations(registry.get(PreferencesStore), platform.locale);
+  } catch (failure) {
+    handle(failure);
+    return;
+  }
+
+  render({ config, settings, registry, translations, platform, showErrorSnackBar });
+}
