@@ -1,6 +1,7 @@
 import { FormatError } from '../../core/errors';
-import { type JsonObject } from '../json';
+import { type JsonObject, type JsonValue } from '../json';
 import {
+  type ElementReader,
   intElement,
   objectElement,
   optionalDate,
@@ -75,7 +76,7 @@ describe('optionalList', () => {
     expect(optionalList({ k: [1.5, 2, -3.2] }, 'k', intElement)).toEqual([1, 2, -3]);
   });
 
-  it.each([
+  it.each<{ list: JsonValue[]; element: ElementReader<unknown>; message: string }>([
     { list: ['a', 1], element: textElement, message: 'Expected "k"[1] to be a string, got number' },
     { list: [1, null], element: intElement, message: 'Expected "k"[1] to be a number, got null' },
     {

@@ -1,6 +1,6 @@
 import { FormatError } from '../../core/errors';
 import { type JsonObject } from '../json';
-import { decodeTvshowSummary, encodeTvshowSummary } from './tvshow-summary';
+import { decodeTvshowSummary, encodeTvshowSummary, type TvshowSummary } from './tvshow-summary';
 
 const fullItem: JsonObject = {
   poster_path: '/poster.jpg',
@@ -37,7 +37,7 @@ describe('decodeTvshowSummary', () => {
     });
   });
 
-  it.each([
+  it.each<{ item: JsonObject; field: keyof TvshowSummary; expected: unknown }>([
     { item: { id: 7.9 }, field: 'id', expected: 7 },
     { item: { id: 7, vote_count: 10.6 }, field: 'voteCount', expected: 10 },
     { item: { id: 7, genre_ids: [18.9, 80] }, field: 'genreIds', expected: [18, 80] },
@@ -53,7 +53,7 @@ describe('decodeTvshowSummary', () => {
     );
   });
 
-  it.each([
+  it.each<{ item: JsonObject; failure: typeof TypeError | typeof FormatError; key: string }>([
     { item: { first_air_date: '2008-01-20' }, failure: TypeError, key: 'id' },
     { item: { id: '7' }, failure: TypeError, key: 'id' },
     { item: { id: 7, origin_country: ['US', 1] }, failure: TypeError, key: 'origin_country' },
@@ -61,8 +61,8 @@ describe('decodeTvshowSummary', () => {
     { item: { id: 7, first_air_date: 'some day' }, failure: FormatError, key: 'first_air_date' },
     { item: { id: 7, first_air_date: '2008-02-30' }, failure: FormatError, key: 'first_air_date' },
   ])('fails with $failure.name naming "$key" for $item', ({ item, failure, key }) => {
-    expect(() => decodeTvshowSummary(item as JsonObject)).toThrow(failure);
-    expect(() => decodeTvshowSummary(item as JsonObject)).toThrow(`"${key}"`);
+    expect(() => decodeTvshowSummary(item)).toThrow(failure);
+    expect(() => decodeTvshowSummary(item)).toThrow(`"${key}"`);
   });
 });
 
