@@ -1,0 +1,186 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import i18next from 'i18next';
+import {
+  ApiError,
+  ApiErrorCode,
+  AppError,
+  AppErrorCode,
+  ArgumentError,
+  DatabaseError,
+  DatabaseErrorCode,
+  StateError,
+} from './errors';
+import { userMessage, userMessageKeys } from './user-message';
+
+// Checks the shipped translation files against each other and against the
+// keys the code asks for. English is the reference: it is the fallback, so a
+// key missing elsewhere would silently show English instead of failing.
+
+const languages = ['en', 'es', 'pt'] as const;
+type Language = (typeof languages)[number];
+const others = languages.filter((language) => language !== 'en');
+
+const directory = join(__dirname, '..', '..', 'assets', 'i18n');
+const sources = Object.fromEntries(
+  languages.map((language) => [language, readFileSync(join(directory, `${language}.json`), 'utf8')]),
+) as Record<Language, string>;
+const trees = Object.fromEntries(
+  languages.map((language) => [language, JSON.parse(sources[language]) as unknown]),
+) as Record<Language, unknown>;
+
+/** Every leaf of a translation tree as [dotted path, value], in file order. */
+function leaves(node: unknown, path = ''): [string, unknown][] {
+  if (node === null || typeof node !== 'object' || Array.isArray(node)) return [[path, node]];
+  return Object.entries(node).flatMap(([key, child]) => leaves(child, path ? `${path}.${key}` : key));
+}
+
+const entries = Object.fromEntries(
+  languages.map((language) => [language, leaves(trees[language])]),
+) as Record<Language, [string, unknown][]>;
+const keysOf = (language: Language) => entries[language].map(([key]) => key);
+const valueOf = (language: Language, key: string) => entries[language].find(([path]) => path === key)?.[1];
+
+/**
+ * Member names that occur twice in the same object. JSON.parse keeps the last
+ * of them without a word, so an edit that adds a key again would go unseen.
+ */
+function duplicateMembers(text: string): string[] {
+  const duplicates: string[] = [];
+  const stack: { seen: Set<string>; path: string; pendingKey: string | null }[] = [];
+  let lastString = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const char = text[i];
+    const top = stack[stack.length - 1];
+    if (char === '"') {
+      let end = i + 1;
+      while (text[end] !== '"') end += text[end] === '\\' ? 2 : 1;
+      lastString = JSON.parse(text.slice(i, end + 1)) as string;
+      i = end;
+    } else if (char === ':' && top) {
+      const path = top.path ? `${top.path}.${lastString}` : lastString;
+      if (top.seen.has(lastString)) duplicates.push(path);
+      top.seen.add(lastString);
+      top.pendingKey = path;
+    } else if (char === '{') {
+      stack.push({ seen: new Set(), path: top?.pendingKey ?? '', pendingKey: null });
+    } else if (char === '}') {
+      stack.pop();
+    }
+  }
+  return duplicates;
+}
+
+const placeholderPattern = /\{\{\s*([^{}\s]+)\s*\}\}/g;
+const placeholders = (text: string) => [...text.matchAll(placeholderPattern)].map((match) => match[1]).sort();
+
+/** The named arguments each key is translated with; every other key takes none. */
+const expectedArguments: Record<string, string[]> = {
+  'app.errors.api': ['detail'],
+  'app.errors.app': ['detail'],
+  'app.errors.database': ['detail'],
+  'app.errors.internal': ['detail'],
+  'app.privacy.created': ['date'],
+  'app.privacy.modified': ['date'],
+};
+
+describe('translation files', () => {
+  it.each(others)('%s has exactly the keys of en', (language) => {
+    const reference = new Set(keysOf('en'));
+    const own = new Set(keysOf(language));
+    expect({
+      missing: [...reference].filter((key) => !own.has(key)),
+      extra: [...own].filter((key) => !reference.has(key)),
+    }).toEqual({ missing: [], extra: [] });
+  });
+
+  it.each(others)('%s lists its keys in the order of en', (language) => {
+    expect(keysOf(language)).toEqual(keysOf('en'));
+  });
+
+  it.each(languages)('%s has a non-empty text at every key', (language) => {
+    const bad = entries[language]
+      .filter(([, value]) => typeof value !== 'string' || value.trim() === '')
+      .map(([key]) => key);
+    expect(bad).toEqual([]);
+  });
+
+  it.each(languages)('%s names no member twice in one object', (language) => {
+    expect(duplicateMembers(sources[language])).toEqual([]);
+  });
+
+  it.each(languages)('%s uses only well-formed {{name}} placeholders', (language) => {
+    const bad = entries[language]
+      .filter(([, value]) => typeof value === 'string' && /[{}]/.test(value.replace(placeholderPattern, '')))
+      .map(([key]) => key);
+    expect(bad).toEqual([]);
+  });
+
+  it.each(languages)('%s gives every key exactly the placeholders of its arguments', (language) => {
+    const wrong = keysOf('en')
+      .map((key) => {
+        const value = valueOf(language, key);
+        return { key, found: typeof value === 'string' ? placeholders(value) : [] };
+      })
+      .filter(({ key, found }) => found.join() !== (expectedArguments[key] ?? []).join());
+    expect(wrong).toEqual([]);
+  });
+
+  it('holds every key that takes arguments', () => {
+    expect(Object.keys(expectedArguments).filter((key) => !keysOf('en').includes(key))).toEqual([]);
+  });
+});
+
+describe('user messages read with the shipped texts', () => {
+  const failures: [string, unknown][] = [
+    ...Object.values(ApiErrorCode).map((code): [string, unknown] => [
+      `ApiError ${code}`,
+      new ApiError('m', code),
+    ]),
+    ...Object.values(AppErrorCode).map((code): [string, unknown] => [
+      `AppError ${code}`,
+      new AppError('m', code),
+    ]),
+    ...Object.values(DatabaseErrorCode).map((code): [string, unknown] => [
+      `DatabaseError ${code}`,
+      new DatabaseError('m', code),
+    ]),
+    ['an argument error', new ArgumentError('m')],
+    ['a range error', new RangeError('m')],
+    ['a state error', new StateError('m')],
+    ['a type error', new TypeError('m')],
+    ['another programming error', new Error('m')],
+  ];
+
+  const cases = languages.flatMap((language) =>
+    failures.map(([name, failure]): [Language, string, unknown] => [language, name, failure]),
+  );
+
+  const translators = new Map<Language, (key: string, args?: Readonly<Record<string, string>>) => string>();
+
+  beforeAll(async () => {
+    for (const language of languages) {
+      const instance = i18next.createInstance();
+      // No fallback here: a key missing in one language must show up as the bare key.
+      await instance.init({
+        lng: language,
+        fallbackLng: false,
+        resources: { [language]: { translation: trees[language] as Record<string, unknown> } },
+        interpolation: { escapeValue: false },
+      });
+      translators.set(language, (key, args) => instance.t(key, { ...args }));
+    }
+  });
+
+  it.each(cases)('%s: %s reads as a sentence with its detail filled in', (language, _name, failure) => {
+    const translate = translators.get(language);
+    const keys = userMessageKeys(failure);
+    if (!translate || !keys) throw new Error('no translator or no message keys');
+
+    const message = userMessage(failure, translate) ?? '';
+    const detail = keys.detail ? translate(keys.detail) : '';
+
+    expect(message).not.toMatch(/app\.|\{\{|\}\}/);
+    expect(message).toContain(detail);
+  });
+});
