@@ -2,6 +2,8 @@
 // Keep the order: later rows may look earlier ones up when they are built.
 
 import type { Platform } from '../platform/ports';
+import { FileSaver } from '../usecases/export/file-saver';
+import { RandomSource } from '../usecases/random/random-source';
 import { AppMessengerKey } from './messenger';
 import { AppVersionSource } from './app-version-source';
 import { PreferencesStore } from './preferences-store';
@@ -18,6 +20,8 @@ export function createServiceRegistry(platform: Platform): ServiceRegistry {
 export function registerServices(registry: ServiceRegistry, platform: Platform): void {
 
   registry.eagerSingleton(AppMessengerKey, new AppMessengerKey());
+  registry.lazySingleton(FileSaver, () => new FileSaver(platform.saveDialog));
   registry.eagerSingleton(PreferencesStore, new PreferencesStore(platform.preferences));
   registry.lazySingleton(AppVersionSource, () => new AppVersionSource(platform.appInfo));
+  registry.lazySingleton(RandomSource, () => new RandomSource());
 }
