@@ -1,16 +1,15 @@
 import i18next, { type i18n } from 'i18next';
 
+import en from '../../assets/i18n/en.json';
+import es from '../../assets/i18n/es.json';
+import pt from '../../assets/i18n/pt.json';
 import type { LocaleInfo } from '../platform/ports';
 import { chooseStartLocale, localeTag, parseLocale, SUPPORTED_LOCALES, type Locale } from './locale';
 import type { PreferencesStore } from './preferences-store';
 import type { Translate } from './translate';
 
 // The translation files ship inside the bundle; each is the file of its locale's tag.
-const TRANSLATION_FILES: Readonly<Record<string, object>> = {
-  en: require('../../assets/i18n/en.json'),
-  es: require('../../assets/i18n/es.json'),
-  pt: require('../../assets/i18n/pt.json'),
-};
+const TRANSLATION_FILES: Readonly<Record<string, object>> = { en, es, pt };
 
 export const SAVED_LOCALE_KEY = 'locale';
 

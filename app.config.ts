@@ -1,0 +1,29 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { require as requireTypeScript } from 'tsx/cjs/api';
+
+import type * as BuildSettingsModule from './src/core/build-settings';
+
+// Expo evaluates this file without resolving TypeScript imports, so the
+// validation shared with the app is loaded through tsx.
+const { buildSettingsFromEnvironment } = requireTypeScript(
+  './src/core/build-settings.ts',
+  __filename,
+) as typeof BuildSettingsModule;
+
+// Endpoints, keys and addresses are fixed at build time from the environment
+// (TVQ_* variables, see the README) and embedded as `extra.settings`; a
+// malformed value stops the build here with a message naming it.
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'TV Quillow',
+  slug: 'tv-quillow',
+  version: '1.0.0',
+  orientation: 'default',
+  userInterfaceStyle: 'automatic',
+  scheme: 'tvquillow',
+  android: { package: 'app.tvquillow' },
+  ios: { bundleIdentifier: 'app.tvquillow', supportsTablet: true },
+  web: { bundler: 'metro', output: 'single', name: 'TV Quillow' },
+  plugins: ['expo-localization', 'expo-sqlite', 'expo-font'],
+  extra: { settings: buildSettingsFromEnvironment(process.env) },
+});

@@ -1,0 +1,80 @@
+import { buildSettingsFromEnvironment } from './build-settings';
+import { flavorConfig, resetFlavorConfigForTests } from './flavor';
+import { AppMessengerKey } from './messenger';
+import { startUp, type AppRoot } from './startup';
+import { FixedLocaleInfo } from '../platform/node/fixed-locale-info';
+import { testPlatform } from '../testing/test-platform';
+
+const settings = buildSettingsFromEnvironment({ TVQ_BASE_URL: 'http://127.0.0.1:9' });
+
+async function start(platform = testPlatform()): Promise<AppRoot | null> {
+  let root: AppRoot | null = null;
+  await startUp(platform, settings, (composed) => {
+    root = composed;
+  });
+  return root;
+}
+
+describe('start-up', () => {
+  afterEach(resetFlavorConfigForTests);
+
+  it('fixes the configuration from the build settings and renders once translations are ready', async () => {
+    const root = await start();
+    expect(flavorConfig()?.values.baseUrl).toBe('http://127.0.0.1:9');
+    expect(root?.registry.get(AppMessengerKey)).toBeInstanceOf(AppMessengerKey);
+    expect(root?.translations.translate('app.errors.api', { detail: 'X' })).toContain('X');
+  });
+
+  it.each([
+    ['a Brazilian device', 'pt_BR', {}, 'pt'],
+    ['a German device', 'de_DE', {}, 'en'],
+    ['a saved Spanish locale on an English device', 'en_US', { locale: 'es' }, 'es'],
+  ])('starts %s in %s', async (_name, device, entries, language) => {
+    const root = await start(testPlatform({ locale: new FixedLocaleInfo(device), entries }));
+    expect(root?.translations.i18n.language).toBe(language);
+    const own = root?.translations.translate('app.fav.title');
+    const english = (
+      await start(testPlatform({ locale: new FixedLocaleInfo('en_US') }))
+    )?.translations.translate('app.fav.title');
+    expect(own === english).toBe(language === 'en');
+  });
+
+  describe('uncaught errors', () => {
+    it('show "Something went wrong" with the text form over the current page, and write the stack', async () => {
+      const platform = testPlatform();
+      const root = await start(platform);
+      const snackBars: [string, string][] = [];
+      root?.registry.get(AppMessengerKey).attach({
+        showErrorSnackBar: (message, details) => snackBars.push([message, details]),
+      });
+      const failure = new Error('Could not launch mailto:x@example.org?');
+
+      expect(platform.uncaughtHandlers).toHaveLength(1);
+      platform.uncaughtHandlers[0]?.(failure);
+
+      expect(snackBars).toEqual([['Something went wrong', 'Error: Could not launch mailto:x@example.org?']]);
+      expect(platform.consoleText.at(-1)).toBe(
+        `Error: Could not launch mailto:x@example.org?\n${failure.stack}`,
+      );
+    });
+
+    it('only reach the console while no page exists', async () => {
+      const platform = testPlatform();
+      await start(platform);
+      platform.uncaughtHandlers[0]?.(new TypeError('early'));
+      expect(platform.consoleText.at(-1)).toMatch(/^TypeError: early\n/);
+    });
+
+    it('end start-up without a page when the preferences cannot be read', async () => {
+      const platform = testPlatform({
+        preferences: {
+          readAll: () => Promise.reject(new Error('preferences unreadable')),
+          write: async () => undefined,
+          remove: async () => undefined,
+        },
+      });
+      expect(await start(platform)).toBeNull();
+      expect(platform.consoleText.at(-1)).toMatch(/^Error: preferences unreadable\n/);
+    });
+  });
+});

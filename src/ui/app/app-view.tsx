@@ -1,0 +1,25 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+export const APP_TITLE = 'TV Quillow';
+
+/** The application's page; the tab screen and its routes grow from here. */
+export function AppView() {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.Content title={APP_TITLE} />
+      </Appbar.Header>
+      <View style={styles.content} testID="start-page">
+        <Text variant="headlineSmall">{t('app.fav.title')}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

@@ -1,0 +1,31 @@
+import { useMemo, useSyncExternalStore } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PreferencesStore } from '../../core/preferences-store';
+import type { AppRoot } from '../../core/startup';
+import { ThemeController } from '../../core/theme-controller';
+import { AppView } from './app-view';
+
+/** The root composition: translations, the theme controller, then the app itself. */
+export function RootView({ root }: { readonly root: AppRoot }) {
+  const controller = useMemo(
+    () =>
+      new ThemeController(
+        { light_theme: MD3LightTheme, dark_theme: MD3DarkTheme },
+        root.registry.get(PreferencesStore),
+      ),
+    [root],
+  );
+  const theme = useSyncExternalStore(controller.subscribe, controller.currentTheme);
+  return (
+    <I18nextProvider i18n={root.translations.i18n}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme.data}>
+          <AppView />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </I18nextProvider>
+  );
+}

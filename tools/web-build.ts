@@ -1,0 +1,27 @@
+import { spawn } from 'node:child_process';
+
+/** The environment that points a build at a local catalogue with its keys. */
+export function localCatalogueEnvironment(catalogueUrl: string, apiKey: string, streamingApiKey: string) {
+  return {
+    TVQ_BASE_URL: catalogueUrl,
+    TVQ_API_KEY: apiKey,
+    TVQ_STREAMING_BASE_URL: catalogueUrl,
+    TVQ_STREAMING_API_KEY: streamingApiKey,
+    TVQ_IMAGE_BASE_URL: `${catalogueUrl}/t/p/w342/`,
+    TVQ_PLACEHOLDER_IMAGE_URL: `${catalogueUrl}/img/no-image.png`,
+  };
+}
+
+/** Exports the web build into `outputDir` with the given build settings. */
+export function exportWebBuild(outputDir: string, settings: Readonly<Record<string, string>>): Promise<void> {
+  return new Promise((done, fail) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, ...settings, CI: '1' },
+    });
+    child.once('error', fail);
+    child.once('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`The web export failed with exit code ${code}`)),
+    );
+  });
+}
