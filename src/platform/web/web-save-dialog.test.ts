@@ -1,0 +1,62 @@
+import type { FileSaveRequest } from '../ports';
+import { type WebSaveHost, WebSaveDialog } from './web-save-dialog';
+
+const request: FileSaveRequest = {
+  suggestedName: 'tvquillow-2025-03-02T09:05:03',
+  bytes: new TextEncoder().encode('{"tvshows":[]}'),
+  extension: '.json',
+  mimeType: 'application/json',
+};
+
+// The browser's picker cannot run in Node: this stands in for it and keeps
+// what was written through the handle it gives out.
+function pickerHost(pick: (options: unknown) => Promise<void>): { host: WebSaveHost; written: Blob[] } {
+  const written: Blob[] = [];
+  const host = {
+    showSaveFilePicker: async (options: unknown) => {
+      await pick(options);
+      return {
+        name: 'chosen.json',
+        createWritable: async () => ({
+          write: async (data: Blob) => void written.push(data),
+          close: async () => undefined,
+        }),
+      };
+    },
+  } as unknown as WebSaveHost;
+  return { host, written };
+}
+
+describe('WebSaveDialog with the save picker', () => {
+  it('suggests the name with its extension, writes the bytes and answers the chosen name', async () => {
+    const asked: unknown[] = [];
+    const { host, written } = pickerHost(async (options) => void asked.push(options));
+
+    await expect(new WebSaveDialog(host).save(request)).resolves.toBe('chosen.json');
+
+    expect(asked).toEqual([
+      {
+        suggestedName: 'tvquillow-2025-03-02T09:05:03.json',
+        types: [{ description: 'JSON', accept: { 'application/json': ['.json'] } }],
+      },
+    ]);
+    expect(written).toHaveLength(1);
+    expect(new Uint8Array(await written[0]!.arrayBuffer())).toEqual(request.bytes);
+  });
+
+  it('answers null when the user closes the picker', async () => {
+    const { host, written } = pickerHost(async () => {
+      throw new DOMException('The user aborted a request.', 'AbortError');
+    });
+    await expect(new WebSaveDialog(host).save(request)).resolves.toBeNull();
+    expect(written).toEqual([]);
+  });
+
+  it('passes on any other failure of the picker', async () => {
+    const refused = new DOMException('Not allowed', 'SecurityError');
+    const { host } = pickerHost(async () => {
+      throw refused;
+    });
+    await expect(new WebSaveDialog(host).save(request)).rejects.toBe(refused);
+  });
+});
