@@ -1,0 +1,175 @@
+import { ApiError, ApiErrorCode } from '../../core/errors';
+import { setLogSink } from '../../core/log';
+import { apiErrorLike } from '../../testing/api-error-like';
+import {
+  type LocalHttpServer,
+  type ScriptedResponse,
+  startLocalHttpServer,
+  unusedLocalUrl,
+} from '../../testing/local-http-server';
+import { type ApiClient } from './api-client';
+import { CatalogueClient } from './catalogue-client';
+import { StreamingClient } from './streaming-client';
+import { type HttpTimeouts } from './timed-get';
+
+const API_KEY = '0123456789abcdef0123456789abcdef';
+const STREAMING_KEY = 'Zk3mQ9pL2xV7bN4cR8tY1wE6uI5oA0sD3fG7hJ2kL9zX4cV8bN';
+
+const clients: { name: string; create: (baseUrl: string, timeouts?: Partial<HttpTimeouts>) => ApiClient }[] =
+  [
+    {
+      name: 'CatalogueClient',
+      create: (baseUrl, timeouts) => new CatalogueClient({ baseUrl, apiKey: API_KEY }, timeouts),
+    },
+    {
+      name: 'StreamingClient',
+      create: (baseUrl, timeouts) =>
+        new StreamingClient({ streamingBaseUrl: baseUrl, streamingApiKey: STREAMING_KEY }, timeouts),
+    },
+  ];
+
+async function failureOf(pending: Promise<unknown>): Promise<unknown> {
+  try {
+    await pending;
+  } catch (failure) {
+    return failure;
+  }
+  throw new Error('expected the request to fail');
+}
+
+let server: LocalHttpServer;
+let logLines: string[];
+
+beforeEach(async () => {
+  server = await startLocalHttpServer();
+  logLines = [];
+  setLogSink((line) => logLines.push(line));
+});
+
+afterEach(async () => {
+  await server.close();
+  setLogSink((line) => console.log(line));
+});
+
+describe.each(clients)('$name failure mapping', ({ create }) => {
+  it.each([
+    { status: 400, code: ApiErrorCode.badRequest },
+    { status: 401, code: ApiErrorCode.unauthorized },
+    { status: 403, code: ApiErrorCode.forbidden },
+    { status: 404, code: ApiErrorCode.notFound },
+    { status: 500, code: ApiErrorCode.serverError },
+    { status: 502, code: ApiErrorCode.generalError },
+    { status: 429, code: ApiErrorCode.generalError },
+  ])('maps status $status to $code', async ({ status, code }) => {
+    server.respondWith({ status, json: { status_code: 1 } });
+    const failure = await failureOf(create(server.baseUrl).getJson('/x'));
+    expect(failure).toBeInstanceOf(ApiError);
+    expect((failure as ApiError).code).toBe(code);
+  });
+
+  it('maps a refused connection to generalError with "Empty or invalid response"', async () => {
+    const failure = await failureOf(create(await unusedLocalUrl()).getJson('/x'));
+    expect(failure).toEqual(apiErrorLike(ApiErrorCode.generalError, 'Empty or invalid response'));
+  });
+
+  it('fails a body that stalls longer than the receive time-out', async () => {
+    server.respondWith({ stall: 'body', headers: { 'content-type': 'application/json' }, body: '{"page":' });
+    const failure = await failureOf(create(server.baseUrl, { receiveMs: 200 }).getJson('/x'));
+    expect(failure).toEqual(apiErrorLike(ApiErrorCode.generalError, 'Empty or invalid response'));
+    expect(logLines).toEqual([expect.stringContaining('Receive time-out of 200 ms exceeded for GET')]);
+  });
+
+  it('fails a server that never sends its headers within the connect time-out', async () => {
+    server.respondWith({ stall: 'headers' });
+    const failure = await failureOf(create(server.baseUrl, { connectMs: 300 }).getJson('/x'));
+    expect(failure).toEqual(apiErrorLike(ApiErrorCode.generalError, 'Empty or invalid response'));
+    expect(logLines).toEqual([expect.stringContaining('Connect time-out of 300 ms exceeded for GET')]);
+  });
+});
+
+describe('ApiClient time-outs', () => {
+  it('waits per chunk, not for the whole body, once the headers have arrived', async () => {
+    // Longer in total than both time-outs, but no single gap reaches the receive time-out.
+    const chunks = ['"a', 'b', 'c', 'd', 'e', 'f', 'g', '"}'];
+    server.respondWith({
+      headers: { 'content-type': 'application/json' },
+      body: '{"v":',
+      trickle: { chunks, intervalMs: 80 },
+    });
+    const client = new CatalogueClient(
+      { baseUrl: server.baseUrl, apiKey: API_KEY },
+      { connectMs: 200, receiveMs: 400 },
+    );
+    await expect(client.getJson('/x')).resolves.toEqual({ v: 'abcdefg' });
+  });
+});
+
+describe('ApiClient success bodies', () => {
+  const asJson = { 'content-type': 'application/json' };
+  const asText = { 'content-type': 'text/plain' };
+
+  it.each<{ name: string; response: ScriptedResponse; answer: object }>([
+    { name: 'a JSON object', response: { json: { id: 7, name: 'x' } }, answer: { id: 7, name: 'x' } },
+    { name: 'an object sent as text', response: { headers: asText, body: '{"id":7}' }, answer: { id: 7 } },
+    { name: 'JSON null', response: { headers: asJson, body: 'null' }, answer: {} },
+    { name: 'null sent as text', response: { headers: asText, body: 'null' }, answer: {} },
+    { name: 'a decoded JSON array', response: { json: [{ id: 1 }] }, answer: {} },
+    { name: 'a decoded JSON number', response: { json: 42 }, answer: {} },
+    { name: 'an empty body', response: { status: 204 }, answer: {} },
+  ])('answers $name with $answer', async ({ response, answer }) => {
+    server.respondWith(response);
+    const client = new CatalogueClient({ baseUrl: server.baseUrl, apiKey: API_KEY });
+    await expect(client.getJson('/x')).resolves.toEqual(answer);
+  });
+
+  it.each<{ name: string; response: ScriptedResponse; failure: typeof Error }>([
+    { name: 'an array sent as text', response: { headers: asText, body: '[1,2]' }, failure: TypeError },
+    { name: 'a number sent as text', response: { headers: asText, body: '42' }, failure: TypeError },
+    { name: 'malformed text', response: { headers: asText, body: '{"id":' }, failure: SyntaxError },
+    { name: 'malformed JSON', response: { headers: asJson, body: '{"id":' }, failure: SyntaxError },
+  ])('fails $name with a $failure.name, not an ApiError', async ({ response, failure }) => {
+    server.respondWith(response);
+    const client = new CatalogueClient({ baseUrl: server.baseUrl, apiKey: API_KEY });
+    const error = await failureOf(client.getJson('/x'));
+    expect(error).toBeInstanceOf(failure);
+    expect(error).not.toBeInstanceOf(ApiError);
+    expect(logLines).toEqual([]);
+  });
+});
+
+describe('ApiClient diagnostic log', () => {
+  it('writes one line of the failure, " - " and the response text', async () => {
+    server.respondWith({ status: 404, json: { status_message: 'Not here' } });
+    await failureOf(new CatalogueClient({ baseUrl: server.baseUrl, apiKey: API_KEY }).getJson('/3/tv/9'));
+    expect(logLines).toHaveLength(1);
+    expect(logLines[0]).toMatch(
+      /Bad response 404 Not Found for GET http:\/\/127\.0\.0\.1:\d+\/3\/tv\/9\?api_key=\*\*\* - \{"status_message":"Not here"\}$/,
+    );
+  });
+
+  it.each([
+    {
+      name: 'CatalogueClient',
+      secret: API_KEY,
+      client: (baseUrl: string) => new CatalogueClient({ baseUrl, apiKey: API_KEY }),
+    },
+    {
+      name: 'StreamingClient',
+      secret: STREAMING_KEY,
+      client: (baseUrl: string) =>
+        new StreamingClient({ streamingBaseUrl: baseUrl, streamingApiKey: STREAMING_KEY }),
+    },
+  ])('never prints the key of the $name, even when the server echoes it', async ({ secret, client }) => {
+    server.respondWith({ status: 401, body: `Invalid key ${secret} for ?api_key=${secret}` });
+    const failure = await failureOf(client(server.baseUrl).getJson('/x', { language: 'en' }));
+    expect(logLines).toHaveLength(1);
+    expect(logLines[0]).not.toContain(secret);
+    expect(logLines[0]).toContain(' - Invalid key *** for ?api_key=***');
+    expect((failure as ApiError).message).toBe('Invalid key *** for ?api_key=***');
+  });
+
+  it('keeps the key out of the line of a refused connection', async () => {
+    await failureOf(new CatalogueClient({ baseUrl: await unusedLocalUrl(), apiKey: API_KEY }).getJson('/x'));
+    expect(logLines).toEqual([expect.stringMatching(/Connection failed: .*api_key=\*\*\* - $/)]);
+  });
+});

@@ -1,0 +1,48 @@
+import { ArgumentError } from '../../core/errors';
+import { type FlavorValues } from '../../core/flavor';
+import { ApiClient } from './api-client';
+import { type HttpFailure, NO_RESPONSE_MESSAGE } from './http-failure';
+import { bodyText } from './response-body';
+import { type HttpTimeouts } from './timed-get';
+
+/** The streaming-availability client, reached through the RapidAPI gateway. */
+export class StreamingClient extends ApiClient {
+  constructor(
+    values: Pick<FlavorValues, 'streamingBaseUrl' | 'streamingApiKey'>,
+    timeouts?: Partial<HttpTimeouts>,
+  ) {
+    super({
+      baseUrl: values.streamingBaseUrl,
+      headers: {
+        'x-rapidapi-host': gatewayHost(values.streamingBaseUrl),
+        'x-rapidapi-key': values.streamingApiKey,
+      },
+      secrets: [values.streamingApiKey],
+      timeouts,
+    });
+  }
+
+  protected handleFailure(failure: HttpFailure): never {
+    throw this.apiError(failure, streamingFailureMessage(failure));
+  }
+}
+
+/**
+ * The gateway routes on this header. Read with a URL parser rather than by
+ * cutting off "https://", so a plain-HTTP local address (with its port) gives
+ * the right host as well.
+ */
+export function gatewayHost(streamingBaseUrl: string): string {
+  try {
+    return new URL(streamingBaseUrl).host;
+  } catch {
+    throw new ArgumentError(`"streamingBaseUrl" is not an absolute URL: "${streamingBaseUrl}"`);
+  }
+}
+
+/** The gateway's JSON error objects carry no useful text, so only a text body or the reason phrase count. */
+export function streamingFailureMessage(failure: HttpFailure): string {
+  if (failure.kind === 'noResponse') return NO_RESPONSE_MESSAGE;
+  const message = bodyText(failure.body) ?? '';
+  return message === '' ? failure.statusText : message;
+}
