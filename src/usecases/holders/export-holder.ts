@@ -1,0 +1,23 @@
+import { AsyncValue } from '../../core/async-value';
+import { guard, type GuardContext } from '../../core/guard';
+import { type ExportFavourites } from '../export/export-favourites';
+import { StateHolder } from './state-holder';
+
+/**
+ * True while an export may be offered or the last one saved a file; false
+ * when the last one saved nothing.
+ */
+export class ExportHolder extends StateHolder<boolean> {
+  constructor(
+    private readonly exportFavourites: ExportFavourites,
+    private readonly guardContext: GuardContext,
+  ) {
+    super(AsyncValue.data(true), 'process');
+  }
+
+  /** Each call starts one export, even while another runs. */
+  async export(): Promise<void> {
+    this.setLoading();
+    this.settle(await guard(() => this.exportFavourites.call(), this.guardContext));
+  }
+}

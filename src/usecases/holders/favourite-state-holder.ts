@@ -1,0 +1,62 @@
+import { AsyncValue, valueOf } from '../../core/async-value';
+import { guard, type GuardContext } from '../../core/guard';
+import { type DeleteFavourite } from '../favourites/delete-favourite';
+import { type SaveFavourite } from '../favourites/save-favourite';
+import { type FavouritesHolder } from './favourites-holder';
+import { StateHolder } from './state-holder';
+
+/**
+ * Whether one show is a favourite, as its add/delete button shows it. Read
+ * once from the favourites list when built; afterwards only save and delete
+ * change it.
+ */
+export class FavouriteStateHolder extends StateHolder<boolean> {
+  constructor(
+    private readonly showId: number,
+    private readonly favourites: FavouritesHolder,
+    private readonly saveFavourite: SaveFavourite,
+    private readonly deleteFavourite: DeleteFavourite,
+    private readonly guardContext: GuardContext,
+  ) {
+    super(AsyncValue.data(isOnlyOnce(showId, favourites)), 'process');
+  }
+
+  /** Stores the show as a favourite, unless it is one or a save or delete is running. */
+  async save(): Promise<void> {
+    if (!this.mayChangeTo(true)) return;
+    await this.run(async () => {
+      const show = await this.saveFavourite.call(this.showId);
+      this.favourites.add(show);
+      return true;
+    });
+  }
+
+  /** Removes the show from the favourites, unless it is none or a save or delete is running. */
+  async delete(): Promise<void> {
+    if (!this.mayChangeTo(false)) return;
+    await this.run(async () => {
+      await this.deleteFavourite.call(this.showId);
+      this.favourites.remove(this.showId);
+      return false;
+    });
+  }
+
+  private mayChangeTo(next: boolean): boolean {
+    const state = this.get();
+    // While one change runs its value is still the old one, which would let a
+    // second tap start the same change again and list the show twice.
+    if (state.kind === 'loading') return false;
+    const current = valueOf(state);
+    return current !== undefined && current.value !== next;
+  }
+
+  private async run(change: () => Promise<boolean>): Promise<void> {
+    this.setLoading();
+    this.settle(await guard(change, this.guardContext));
+  }
+}
+
+function isOnlyOnce(showId: number, favourites: FavouritesHolder): boolean {
+  const list = valueOf(favourites.get())?.value ?? [];
+  return list.filter((show) => show.id === showId).length === 1;
+}

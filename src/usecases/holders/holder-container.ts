@@ -1,0 +1,75 @@
+import { AppVersionSource } from '../../core/app-version-source';
+import { type GuardContext } from '../../core/guard';
+import { type ServiceRegistry } from '../../core/service-registry';
+import { ExportFavourites } from '../export/export-favourites';
+import { DeleteFavourite } from '../favourites/delete-favourite';
+import { GetFavourites } from '../favourites/get-favourites';
+import { GetTvshowDetails } from '../favourites/get-tvshow-details';
+import { SaveFavourite } from '../favourites/save-favourite';
+import { GetRandomEpisode } from '../random/get-random-episode';
+import { GetRandomFavouriteEpisode } from '../random/get-random-favourite-episode';
+import { GetRandomTrendingTvshow } from '../random/get-random-trending-tvshow';
+import { ExportHolder } from './export-holder';
+import { family } from './family';
+import { FavouriteStateHolder } from './favourite-state-holder';
+import { FavouritesHolder } from './favourites-holder';
+import { FutureHolder } from './future-holder';
+import { SearchQueryHolder } from './search-query-holder';
+import { SearchResultsHolder } from './search-results-holder';
+import { TvshowDetailsHolder } from './tvshow-details-holder';
+
+/**
+ * Owns every state holder of the application; the root view creates one.
+ * Future holders look their use case up at every computation, the others
+ * once, when they are built: the first time a view or handler asks for them.
+ */
+export class HolderContainer {
+  private favourites: FavouritesHolder | undefined;
+  private exporter: ExportHolder | undefined;
+
+  constructor(
+    private readonly registry: ServiceRegistry,
+    private readonly guardContext: GuardContext,
+  ) {}
+
+  readonly randomEpisodeHolder = family(
+    (showId: number) => new FutureHolder(() => this.registry.get(GetRandomEpisode).call(showId)),
+  );
+
+  readonly randomFavouriteEpisodeHolder = new FutureHolder(() =>
+    this.registry.get(GetRandomFavouriteEpisode).call(),
+  );
+
+  readonly randomTrendingHolder = new FutureHolder(() => this.registry.get(GetRandomTrendingTvshow).call());
+
+  readonly appVersionHolder = new FutureHolder(async () => this.registry.get(AppVersionSource).version());
+
+  get favouritesHolder(): FavouritesHolder {
+    this.favourites ??= new FavouritesHolder(this.registry.get(GetFavourites));
+    return this.favourites;
+  }
+
+  readonly favouriteStateHolder = family(
+    (showId: number) =>
+      new FavouriteStateHolder(
+        showId,
+        this.favouritesHolder,
+        this.registry.get(SaveFavourite),
+        this.registry.get(DeleteFavourite),
+        this.guardContext,
+      ),
+  );
+
+  readonly tvshowDetailsHolder = family(
+    (showId: number) => new TvshowDetailsHolder(showId, this.registry.get(GetTvshowDetails)),
+  );
+
+  readonly searchQueryHolder = new SearchQueryHolder();
+
+  readonly searchResultsHolder = family((query: string) => new SearchResultsHolder(query, this.registry));
+
+  get exportHolder(): ExportHolder {
+    this.exporter ??= new ExportHolder(this.registry.get(ExportFavourites), this.guardContext);
+    return this.exporter;
+  }
+}
