@@ -1,0 +1,97 @@
+import { ApiErrorCode } from '../../core/errors';
+import { setLogSink } from '../../core/log';
+import { apiErrorLike } from '../../testing/api-error-like';
+import { type LocalHttpServer, startLocalHttpServer } from '../../testing/local-http-server';
+import { StreamingClient } from '../http/streaming-client';
+import { StreamingRemoteSource } from './streaming-remote-source';
+
+const STREAMING_KEY = 'Zk3mQ9pL2xV7bN4cR8tY1wE6uI5oA0sD3fG7hJ2kL9zX4cV8bN';
+
+const answer = {
+  imdbRating: 93,
+  imdbVoteCount: 2100000,
+  tmdbRating: 84,
+  year: 2011,
+  firstAirYear: 2011,
+  lastAirYear: 2019,
+  seasons: 8,
+  episodes: 73,
+  age: 18,
+  status: 0,
+  streamingInfo: { hbo: { us: { link: 'https://play.hbomax.com/page/x', added: 1600000000, leaving: 0 } } },
+};
+
+let server: LocalHttpServer;
+let source: StreamingRemoteSource;
+
+beforeEach(async () => {
+  server = await startLocalHttpServer({ json: answer });
+  source = new StreamingRemoteSource(
+    new StreamingClient({ streamingBaseUrl: server.baseUrl, streamingApiKey: STREAMING_KEY }),
+  );
+  setLogSink(() => undefined);
+});
+
+afterEach(async () => {
+  await server.close();
+  setLogSink((line) => console.log(line));
+});
+
+describe('StreamingRemoteSource.getStreamings', () => {
+  it('asks "/get/basic" for the country and "tv/" + the show id, through the gateway', async () => {
+    const options = await source.getStreamings({ showId: '1396', country: 'US' });
+    expect(options).toEqual([
+      {
+        service: 'hbo',
+        country: 'us',
+        link: 'https://play.hbomax.com/page/x',
+        added: 1600000000,
+        leaving: 0,
+      },
+    ]);
+    expect(server.requests).toEqual([
+      expect.objectContaining({
+        method: 'GET',
+        pathname: '/get/basic',
+        query: [
+          ['country', 'US'],
+          ['tmdb_id', 'tv/1396'],
+        ],
+        headers: expect.objectContaining({
+          'x-rapidapi-host': server.baseUrl.slice('http://'.length),
+          'x-rapidapi-key': STREAMING_KEY,
+        }),
+      }),
+    ]);
+  });
+
+  it('sends an empty country as an empty value and passes on what the API answers', async () => {
+    server.respondWith({
+      status: 400,
+      statusMessage: 'Bad Request',
+      json: { message: 'country is required' },
+    });
+    await expect(source.getStreamings({ showId: '1396', country: '' })).rejects.toEqual(
+      apiErrorLike(ApiErrorCode.badRequest, 'Bad Request'),
+    );
+    expect(server.requests[0]?.query[0]).toEqual(['country', '']);
+  });
+
+  it('answers no options for a show the API does not know', async () => {
+    server.respondWith({ status: 404, json: { message: 'not found' } });
+    await expect(source.getStreamings({ showId: '999999', country: 'US' })).resolves.toEqual([]);
+  });
+
+  it('passes every other ApiError on', async () => {
+    server.respondWith({ status: 403, json: { message: 'You are not subscribed to this API.' } });
+    await expect(source.getStreamings({ showId: '1396', country: 'US' })).rejects.toEqual(
+      apiErrorLike(ApiErrorCode.forbidden, 'Forbidden'),
+    );
+  });
+
+  it('fails to decode an answer without "year" even when it has options', async () => {
+    const { year: _year, ...withoutYear } = answer;
+    server.respondWith({ json: withoutYear });
+    await expect(source.getStreamings({ showId: '1396', country: 'US' })).rejects.toThrow(TypeError);
+  });
+});
