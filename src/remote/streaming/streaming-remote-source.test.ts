@@ -4,6 +4,7 @@ import { apiErrorLike } from '../../testing/api-error-like';
 import { type LocalHttpServer, startLocalHttpServer } from '../../testing/local-http-server';
 import { StreamingClient } from '../http/streaming-client';
 import { StreamingRemoteSource } from './streaming-remote-source';
+import { StreamingRequest } from './streaming-request';
 
 const STREAMING_KEY = 'Zk3mQ9pL2xV7bN4cR8tY1wE6uI5oA0sD3fG7hJ2kL9zX4cV8bN';
 
@@ -39,7 +40,7 @@ afterEach(async () => {
 
 describe('StreamingRemoteSource.getStreamings', () => {
   it('asks "/get/basic" for the country and "tv/" + the show id, through the gateway', async () => {
-    const options = await source.getStreamings({ showId: '1396', country: 'US' });
+    const options = await source.getStreamings(new StreamingRequest('1396', 'US'));
     expect(options).toEqual([
       {
         service: 'hbo',
@@ -71,7 +72,7 @@ describe('StreamingRemoteSource.getStreamings', () => {
       statusMessage: 'Bad Request',
       json: { message: 'country is required' },
     });
-    await expect(source.getStreamings({ showId: '1396', country: '' })).rejects.toEqual(
+    await expect(source.getStreamings(new StreamingRequest('1396', ''))).rejects.toEqual(
       apiErrorLike(ApiErrorCode.badRequest, 'Bad Request'),
     );
     expect(server.requests[0]?.query[0]).toEqual(['country', '']);
@@ -79,12 +80,12 @@ describe('StreamingRemoteSource.getStreamings', () => {
 
   it('answers no options for a show the API does not know', async () => {
     server.respondWith({ status: 404, json: { message: 'not found' } });
-    await expect(source.getStreamings({ showId: '999999', country: 'US' })).resolves.toEqual([]);
+    await expect(source.getStreamings(new StreamingRequest('999999', 'US'))).resolves.toEqual([]);
   });
 
   it('passes every other ApiError on', async () => {
     server.respondWith({ status: 403, json: { message: 'You are not subscribed to this API.' } });
-    await expect(source.getStreamings({ showId: '1396', country: 'US' })).rejects.toEqual(
+    await expect(source.getStreamings(new StreamingRequest('1396', 'US'))).rejects.toEqual(
       apiErrorLike(ApiErrorCode.forbidden, 'Forbidden'),
     );
   });
@@ -92,6 +93,6 @@ describe('StreamingRemoteSource.getStreamings', () => {
   it('fails to decode an answer without "year" even when it has options', async () => {
     const { year: _year, ...withoutYear } = answer;
     server.respondWith({ json: withoutYear });
-    await expect(source.getStreamings({ showId: '1396', country: 'US' })).rejects.toThrow(TypeError);
+    await expect(source.getStreamings(new StreamingRequest('1396', 'US'))).rejects.toThrow(TypeError);
   });
 });
