@@ -1,0 +1,70 @@
+import { type ApiRequest } from './api-request';
+import { type Catalogue, type FakeShow } from './catalogue';
+import { jsonReply, type Reply } from './reply';
+import { resultsPageJson, seasonJson, showDetailsJson, showSummaryJson, trendingItemJson } from './tmdb-json';
+
+const catalogueError = (status: number, statusCode: number, statusMessage: string): Reply =>
+  jsonReply(status, { status_code: statusCode, status_message: statusMessage, success: false });
+
+const INVALID_API_KEY = catalogueError(401, 7, 'Invalid API key: You must be granted a valid key.');
+const NOT_FOUND = catalogueError(404, 34, 'The resource you requested could not be found.');
+const INVALID_PAGE = catalogueError(
+  400,
+  22,
+  'Invalid page: Pages start at 1 and max at 500. They are expected to be an integer.',
+);
+const MAX_PAGE = 500;
+
+/** The page asked for, 1 when absent, or undefined when it is not a whole number from 1 to 500. */
+function pageOf(query: URLSearchParams): number | undefined {
+  const text = query.get('page');
+  if (text === null) return 1;
+  const page = /^\d+$/.test(text) ? Number(text) : NaN;
+  return page >= 1 && page <= MAX_PAGE ? page : undefined;
+}
+
+function searchShows(catalogue: Catalogue, query: URLSearchParams, page: number): Reply {
+  const words = (query.get('query') ?? '').trim().toLowerCase();
+  const matches =
+    words === ''
+      ? []
+      : catalogue.shows
+          .filter((show) => show.name.toLowerCase().includes(words))
+          .sort((a, b) => b.popularity - a.popularity || a.id - b.id);
+  return jsonReply(200, resultsPageJson(matches, page, showSummaryJson));
+}
+
+function findShow(catalogue: Catalogue, idText: string): FakeShow | undefined {
+  return catalogue.byId.get(Number(idText));
+}
+
+/** Answers the catalogue's paths under /3, with its error bodies. */
+export function createCatalogueApi(catalogue: Catalogue, apiKey: string): (request: ApiRequest) => Reply {
+  return ({ path, query }) => {
+    if (query.get('api_key') !== apiKey) return INVALID_API_KEY;
+
+    const paged = path === '/3/search/tv' || path === '/3/trending/tv/week';
+    if (paged) {
+      const page = pageOf(query);
+      if (page === undefined) return INVALID_PAGE;
+      return path === '/3/search/tv'
+        ? searchShows(catalogue, query, page)
+        : jsonReply(200, resultsPageJson(catalogue.trending, page, trendingItemJson));
+    }
+
+    const details = /^\/3\/tv\/(\d+)$/.exec(path);
+    if (details) {
+      const show = findShow(catalogue, details[1] ?? '');
+      return show ? jsonReply(200, showDetailsJson(show)) : NOT_FOUND;
+    }
+
+    const seasonPath = /^\/3\/tv\/(\d+)\/season\/(\d+)$/.exec(path);
+    if (seasonPath) {
+      const show = findShow(catalogue, seasonPath[1] ?? '');
+      const season = show?.seasons.find((candidate) => candidate.seasonNumber === Number(seasonPath[2]));
+      return show && season ? jsonReply(200, seasonJson(show, season)) : NOT_FOUND;
+    }
+
+    return NOT_FOUND;
+  };
+}
