@@ -58,6 +58,8 @@ export interface FileSystem {
   append(path: string, bytes: Uint8Array): Promise<void>;
   /** Replaces the file's contents, creating it when missing. */
   write(path: string, bytes: Uint8Array): Promise<void>;
+  /** Creates the file with these bytes unless it already exists; answers whether it created it. */
+  createExclusive(path: string, bytes: Uint8Array): Promise<boolean>;
   /** Cuts the file to its first `length` bytes. */
   truncate(path: string, length: number): Promise<void>;
   /** Moves a file over another in one step. */

@@ -1,0 +1,87 @@
+import { appendFile, mkdir, open, readFile, rename, rm, stat, truncate, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+
+import { type FileSystem } from '../ports';
+import { relativePathParts } from '../relative-path';
+
+/** Files under a directory given at construction; tests and tools use it. */
+export class NodeFileSystem implements FileSystem {
+  private readonly directory: string;
+
+  constructor(directory: string) {
+    this.directory = resolve(directory);
+  }
+
+  async root(): Promise<string> {
+    await mkdir(this.directory, { recursive: true });
+    return this.directory;
+  }
+
+  async read(path: string): Promise<Uint8Array | null> {
+    try {
+      return new Uint8Array(await readFile(this.resolve(path)));
+    } catch (failure) {
+      if (isMissing(failure)) return null;
+      throw failure;
+    }
+  }
+
+  append(path: string, bytes: Uint8Array): Promise<void> {
+    return appendFile(this.resolve(path), bytes);
+  }
+
+  async write(path: string, bytes: Uint8Array): Promise<void> {
+    // Synced, because a rename that follows must never expose a file whose bytes are not on disk yet.
+    const handle = await open(this.resolve(path), 'w');
+    try {
+      await handle.writeFile(bytes);
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+  }
+
+  async createExclusive(path: string, bytes: Uint8Array): Promise<boolean> {
+    try {
+      await writeFile(this.resolve(path), bytes, { flag: 'wx' });
+      return true;
+    } catch (failure) {
+      if ((failure as NodeJS.ErrnoException).code === 'EEXIST') return false;
+      throw failure;
+    }
+  }
+
+  truncate(path: string, length: number): Promise<void> {
+    return truncate(this.resolve(path), length);
+  }
+
+  rename(from: string, to: string): Promise<void> {
+    return rename(this.resolve(from), this.resolve(to));
+  }
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      await stat(this.resolve(path));
+      return true;
+    } catch (failure) {
+      if (isMissing(failure)) return false;
+      throw failure;
+    }
+  }
+
+  remove(path: string): Promise<void> {
+    return rm(this.resolve(path), { force: true });
+  }
+
+  async makeDirectory(path: string): Promise<void> {
+    await mkdir(this.resolve(path), { recursive: true });
+  }
+
+  private resolve(path: string): string {
+    return join(this.directory, ...relativePathParts(path));
+  }
+}
+
+function isMissing(failure: unknown): boolean {
+  return (failure as NodeJS.ErrnoException).code === 'ENOENT';
+}

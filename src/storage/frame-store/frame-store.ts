@@ -1,0 +1,121 @@
+import { ArgumentError, StateError } from '../../core/errors';
+import { type FileSystem } from '../../platform/ports';
+import { type CodecLookup, MAX_TYPE_ID, type RecordCodec } from '../frame-file/frame-value';
+import { Collection } from './collection';
+import { CollectionLock } from './collection-lock';
+
+export interface FrameStoreOptions {
+  /** Opens collections without a lock and never changes a file: for support tools. */
+  readonly readOnly?: boolean;
+}
+
+// Collection names become file names, so they are kept to a plain alphabet.
+const COLLECTION_NAME = /^[a-z0-9_]{1,64}$/;
+
+/** The data file of a collection. */
+export function dataFileName(collection: string): string {
+  return `${collection}.frames`;
+}
+
+/**
+ * Named collections of typed records in a storage directory, each kept in a
+ * frame file. One instance stands for one process's view of the directory:
+ * a collection is opened at most once and shared.
+ */
+export class FrameStore implements CodecLookup {
+  private directory: string | null = null;
+  private readonly codecs = new Map<number, RecordCodec<unknown>>();
+  private readonly collections = new Map<string, Promise<Collection<unknown>>>();
+
+  constructor(
+    private readonly files: FileSystem,
+    private readonly options: FrameStoreOptions = {},
+  ) {}
+
+  /** Points the store at its directory; the location only serves messages, the file system is already rooted there. */
+  init(directory: string): void {
+    this.directory = directory;
+  }
+
+  registerCodec(codec: RecordCodec<unknown>): void {
+    if (!Number.isInteger(codec.typeId) || codec.typeId < 0 || codec.typeId > MAX_TYPE_ID) {
+      throw new ArgumentError(`Type id ${codec.typeId} is outside 0 to ${MAX_TYPE_ID}`);
+    }
+    if (this.codecs.has(codec.typeId)) {
+      throw new StateError(`A record codec is already registered under type id ${codec.typeId}`);
+    }
+    this.codecs.set(codec.typeId, codec);
+  }
+
+  isRegistered(typeId: number): boolean {
+    return this.codecs.has(typeId);
+  }
+
+  codec(typeId: number): RecordCodec<unknown> | undefined {
+    return this.codecs.get(typeId);
+  }
+
+  /**
+   * The collection, opened (and created when missing) on first request; a
+   * request while it is still opening waits for the same collection.
+   */
+  open<T>(name: string, codec: RecordCodec<T>): Promise<Collection<T>> {
+    let opening = this.collections.get(name);
+    if (!opening) {
+      opening = this.openCollection(name, codec as RecordCodec<unknown>);
+      this.collections.set(name, opening);
+      const settled = opening;
+      // A failed open is forgotten so the next request tries again.
+      settled.catch(() => {
+        if (this.collections.get(name) === settled) this.collections.delete(name);
+      });
+    }
+    return opening as Promise<Collection<T>>;
+  }
+
+  /** Waits for every open collection's writes and gives up their locks. */
+  async close(): Promise<void> {
+    const open = [...this.collections.values()];
+    this.collections.clear();
+    for (const opening of open) {
+      const collection = await opening.catch(() => null);
+      await collection?.close();
+    }
+  }
+
+  private async openCollection(name: string, codec: RecordCodec<unknown>): Promise<Collection<unknown>> {
+    if (this.directory === null) throw new StateError(`The store is not initialised; cannot open ${name}`);
+    if (this.directory === '')
+      throw new StateError(`The store has no storage directory; cannot open ${name}`);
+    if (!COLLECTION_NAME.test(name)) throw new ArgumentError(`"${name}" is not a valid collection name`);
+    if (this.codecs.get(codec.typeId) !== codec) {
+      throw new StateError(`The ${codec.name} codec is not registered under type id ${codec.typeId}`);
+    }
+    const data = dataFileName(name);
+    if (this.options.readOnly) return this.readCollection(name, data, codec, null);
+    const lock = await CollectionLock.acquire(this.files, `${name}.lock`, name);
+    try {
+      await this.files.append(data, new Uint8Array(0));
+      return await this.readCollection(name, data, codec, lock);
+    } catch (failure) {
+      await lock.release();
+      throw failure;
+    }
+  }
+
+  private readCollection(
+    name: string,
+    data: string,
+    codec: RecordCodec<unknown>,
+    lock: CollectionLock | null,
+  ): Promise<Collection<unknown>> {
+    return Collection.open({
+      name,
+      files: this.files,
+      paths: { data, compacting: `${data}.compacting` },
+      codec,
+      codecs: this,
+      lock,
+    });
+  }
+}
