@@ -1,0 +1,100 @@
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { Flavor, createFlavorConfig } from '../core/flavor';
+import { NodeFileSystem } from '../platform/node/node-file-system';
+import { type TvshowDetails } from '../remote/records/tvshow-details';
+import { captureLog } from '../testing/captured-log';
+import {
+  absent,
+  bool,
+  fileBytes,
+  int,
+  intKeyFrame,
+  intList,
+  record,
+  text,
+  textKeyFrame,
+} from '../testing/hand-written-frames';
+import { makeTempDirectory, removeTempDirectory } from '../testing/temp-directory';
+import { FAVOURITE_COLLECTIONS, FavouritesStore } from './favourites-store';
+
+// Show 1399 with one option, as the format describes it byte by byte.
+const FAVOURITE_FILE = fileBytes(
+  intKeyFrame(
+    1399,
+    record(1, [
+      [0, absent()],
+      [1, intList([60, 58])],
+      [2, int(1399)],
+      [3, bool(false)],
+      [4, text('Game of Crowns')],
+      [5, int(73)],
+      [6, int(8)],
+      [7, text('Nine families')],
+      [8, text('/crowns.jpg')],
+    ]),
+  ),
+);
+const STREAMINGS_FILE = fileBytes(
+  textKeyFrame(
+    '1399_0',
+    record(2, [
+      [0, text('hbo')],
+      [1, text('us')],
+      [2, text('https://example.test/watch/1399')],
+      [3, int(1650000000)],
+      [4, int(0)],
+      [5, int(1399)],
+      [6, text('1399_0')],
+    ]),
+  ),
+);
+
+const SHOW: TvshowDetails = {
+  rowId: undefined,
+  episodeRunTime: [60, 58],
+  id: 1399,
+  inProduction: false,
+  name: 'Game of Crowns',
+  numberOfEpisodes: 73,
+  numberOfSeasons: 8,
+  overview: 'Nine families',
+  posterPath: '/crowns.jpg',
+  streamings: [
+    { service: 'hbo', country: 'us', link: 'https://example.test/watch/1399', added: 1650000000, leaving: 0 },
+  ],
+};
+
+let directory: string;
+
+beforeAll(() => {
+  createFlavorConfig(Flavor.prod, { baseUrl: '', apiKey: '', streamingBaseUrl: '', streamingApiKey: '' });
+});
+
+beforeEach(async () => {
+  captureLog();
+  directory = await makeTempDirectory('favourites-format');
+});
+
+afterEach(() => removeTempDirectory(directory));
+
+describe('favourites store file format', () => {
+  it('reads a favourite and its streaming entry written by hand', async () => {
+    await writeFile(join(directory, 'tvshowfav.frames'), FAVOURITE_FILE);
+    await writeFile(join(directory, 'streamings.frames'), STREAMINGS_FILE);
+
+    const store = new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS);
+
+    expect(await store.getTvshows()).toEqual([SHOW]);
+  });
+
+  it('writes exactly the bytes of the format', async () => {
+    const store = new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS);
+
+    await store.saveTvshow(SHOW);
+
+    expect(new Uint8Array(await readFile(join(directory, 'tvshowfav.frames')))).toEqual(FAVOURITE_FILE);
+    expect(new Uint8Array(await readFile(join(directory, 'streamings.frames')))).toEqual(STREAMINGS_FILE);
+  });
+});

@@ -1,0 +1,131 @@
+import { DatabaseError, StateError, textForm } from '../core/errors';
+import { requireFlavorConfig } from '../core/flavor';
+import { log } from '../core/log';
+import { type FileSystem } from '../platform/ports';
+import { type TvshowDetails } from '../remote/records/tvshow-details';
+import { attachStreamings } from './attach-streamings';
+import { favouriteRecordCodec } from './favourite-record-codec';
+import { type Collection } from './frame-store/collection';
+import { FrameStore } from './frame-store/frame-store';
+import { type StreamingEntry, streamingEntry, streamingKeyIndex } from './streaming-entry';
+import { streamingEntryCodec } from './streaming-entry-codec';
+
+export interface FavouriteCollectionNames {
+  /** One favourite record per show, keyed by the show's id. */
+  readonly favourites: string;
+  /** One entry per streaming option of a favourite, keyed by show id and option index. */
+  readonly streamings: string;
+}
+
+export const FAVOURITE_COLLECTIONS: FavouriteCollectionNames = {
+  favourites: 'tvshowfav',
+  streamings: 'streamings',
+};
+
+interface Handles {
+  readonly favourites: Collection<TvshowDetails>;
+  readonly streamings: Collection<StreamingEntry>;
+}
+
+/** The user's favourite shows and their streaming options, kept on the device. */
+export class FavouritesStore {
+  private readonly library: FrameStore;
+  private favourites: Collection<TvshowDetails> | null = null;
+  private streamings: Collection<StreamingEntry> | null = null;
+
+  constructor(
+    private readonly files: FileSystem,
+    private readonly names: FavouriteCollectionNames,
+  ) {
+    requireFlavorConfig();
+    this.library = new FrameStore(files);
+  }
+
+  /** Every favourite in ascending id order, each with its streaming options. */
+  async getTvshows(): Promise<TvshowDetails[]> {
+    const { favourites, streamings } = await this.prepareStore();
+    try {
+      return attachStreamings(favourites.values(), streamings.values());
+    } catch (failure) {
+      throw new DatabaseError(textForm(failure), 'read');
+    }
+  }
+
+  async getTvshow(id: number): Promise<TvshowDetails> {
+    const { favourites, streamings } = await this.prepareStore();
+    let show: TvshowDetails | undefined;
+    let entries: StreamingEntry[];
+    try {
+      show = favourites.get(id);
+      entries = show ? streamings.values() : [];
+    } catch (failure) {
+      throw new DatabaseError(textForm(failure), 'read');
+    }
+    if (!show) throw new DatabaseError(`Do not exist the tvshow with id ${id}`, 'read');
+    return attachStreamings([show], entries)[0]!;
+  }
+
+  /** Stores a show not stored yet, with the options in its `streamings`; a stored show stays as it is. */
+  async saveTvshow(show: TvshowDetails): Promise<void> {
+    const { favourites } = await this.prepareStore();
+    if (favourites.has(show.id)) return;
+    await favourites.put(show.id, show);
+    log(`Tvshow ${show.id} saved`);
+    await this.saveStreamings(show);
+  }
+
+  /**
+   * Stores the show's options under its keys, replacing what they held, and
+   * removes the show's entries beyond the new list, which would otherwise be
+   * attached to it again. Writes through the collection an earlier operation opened.
+   */
+  async saveStreamings(show: TvshowDetails): Promise<void> {
+    const streamings = this.streamings;
+    if (!streamings) {
+      throw new StateError(`Collection ${this.names.streamings} is not open; read or save a favourite first`);
+    }
+    for (const [index, option] of show.streamings.entries()) {
+      const entry = streamingEntry(show.id, option, index);
+      await streamings.put(entry.key, entry);
+    }
+    for (const key of streamings.keys()) {
+      const index = typeof key === 'string' ? streamingKeyIndex(show.id, key) : null;
+      if (index !== null && index >= show.streamings.length) await streamings.delete(key);
+    }
+    log(`Streamings saved on tvshow ${show.id}: ${show.streamings.length} streamings`);
+  }
+
+  /** Removes the show and its streaming entries; answers true, also when it was not stored. */
+  async deleteTvshow(id: number): Promise<true> {
+    const { favourites, streamings } = await this.prepareStore();
+    try {
+      await favourites.delete(id);
+      for (const entry of streamings.values().filter((candidate) => candidate.tvshowId === id)) {
+        await streamings.delete(entry.key);
+        log(`Streaming of tvshow ${id} deleted: ${entry.key}`);
+      }
+    } catch (failure) {
+      throw new DatabaseError(textForm(failure), 'delete');
+    }
+    log(`Tvshow deleted: ${id}`);
+    return true;
+  }
+
+  private async prepareStore(): Promise<Handles> {
+    if (this.favourites && this.streamings)
+      return { favourites: this.favourites, streamings: this.streamings };
+    let directory: string;
+    try {
+      directory = await this.files.root();
+    } catch (failure) {
+      throw new DatabaseError(textForm(failure), 'init');
+    }
+    this.library.init(directory);
+    for (const codec of [favouriteRecordCodec, streamingEntryCodec]) {
+      if (!this.library.isRegistered(codec.typeId)) this.library.registerCodec(codec);
+    }
+    this.favourites = await this.library.open(this.names.favourites, favouriteRecordCodec);
+    this.streamings = await this.library.open(this.names.streamings, streamingEntryCodec);
+    return { favourites: this.favourites, streamings: this.streamings };
+  }
+}

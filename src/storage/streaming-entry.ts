@@ -1,0 +1,44 @@
+import { type StreamingOption } from '../remote/streaming/streaming-option';
+
+/** One streaming option of a favourite show as the "streamings" collection keeps it. */
+export interface StreamingEntry extends StreamingOption {
+  /** The `id` of the show the option belongs to. */
+  readonly tvshowId: number;
+  /** The entry's own key in the collection. */
+  readonly key: string;
+}
+
+/** The key of the option at `index` in the list of show `tvshowId`, such as 1399_0. */
+export function streamingKey(tvshowId: number, index: number): string {
+  return `${tvshowId}_${index}`;
+}
+
+/** The index part of a key of that show, or null when the key belongs to another show. */
+export function streamingKeyIndex(tvshowId: number, key: string): number | null {
+  const prefix = `${tvshowId}_`;
+  if (!key.startsWith(prefix)) return null;
+  const index = key.slice(prefix.length);
+  return /^\d+$/.test(index) ? Number(index) : null;
+}
+
+export function streamingEntry(tvshowId: number, option: StreamingOption, index: number): StreamingEntry {
+  return {
+    service: option.service,
+    country: option.country,
+    link: option.link,
+    added: option.added,
+    leaving: option.leaving,
+    tvshowId,
+    key: streamingKey(tvshowId, index),
+  };
+}
+
+export function streamingOption(entry: StreamingEntry): StreamingOption {
+  return {
+    service: entry.service,
+    country: entry.country,
+    link: entry.link,
+    added: entry.added,
+    leaving: entry.leaving,
+  };
+}
