@@ -2,10 +2,16 @@
 // Keep the order: later rows may look earlier ones up when they are built.
 
 import type { Platform } from '../platform/ports';
+import { TrendingRemoteSource } from '../remote/catalogue/trending-remote-source';
+import { TvshowRemoteSource } from '../remote/catalogue/tvshow-remote-source';
+import { CatalogueClient } from '../remote/http/catalogue-client';
+import { StreamingClient } from '../remote/http/streaming-client';
+import { StreamingRemoteSource } from '../remote/streaming/streaming-remote-source';
 import { FileSaver } from '../usecases/export/file-saver';
 import { RandomSource } from '../usecases/random/random-source';
 import { AppMessengerKey } from './messenger';
 import { AppVersionSource } from './app-version-source';
+import { requireFlavorConfig } from './flavor';
 import { PreferencesStore } from './preferences-store';
 import { ServiceRegistry } from './service-registry';
 
@@ -20,8 +26,13 @@ export function createServiceRegistry(platform: Platform): ServiceRegistry {
 export function registerServices(registry: ServiceRegistry, platform: Platform): void {
 
   registry.eagerSingleton(AppMessengerKey, new AppMessengerKey());
+  registry.lazySingleton(CatalogueClient, () => new CatalogueClient(requireFlavorConfig().values));
+  registry.lazySingleton(StreamingClient, () => new StreamingClient(requireFlavorConfig().values));
   registry.lazySingleton(FileSaver, () => new FileSaver(platform.saveDialog));
   registry.eagerSingleton(PreferencesStore, new PreferencesStore(platform.preferences));
+  registry.factory(StreamingRemoteSource, (r) => new StreamingRemoteSource(r.get(StreamingClient)));
   registry.lazySingleton(AppVersionSource, () => new AppVersionSource(platform.appInfo));
   registry.lazySingleton(RandomSource, () => new RandomSource());
+  registry.factory(TvshowRemoteSource, (r) => new TvshowRemoteSource('/3', r.get(CatalogueClient)));
+  registry.factory(TrendingRemoteSource, (r) => new TrendingRemoteSource('/3', r.get(CatalogueClient)));
 }
