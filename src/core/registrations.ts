@@ -9,6 +9,7 @@ import { StreamingClient } from '../remote/http/streaming-client';
 import { StreamingRemoteSource } from '../remote/streaming/streaming-remote-source';
 import { FileSaver } from '../usecases/export/file-saver';
 import { RandomSource } from '../usecases/random/random-source';
+import { SearchTvshows } from '../usecases/search/search-tvshows';
 import { AppMessengerKey } from './messenger';
 import { AppVersionSource } from './app-version-source';
 import { requireFlavorConfig } from './flavor';
@@ -35,4 +36,5 @@ export function registerServices(registry: ServiceRegistry, platform: Platform):
   registry.lazySingleton(RandomSource, () => new RandomSource());
   registry.factory(TvshowRemoteSource, (r) => new TvshowRemoteSource('/3', r.get(CatalogueClient)));
   registry.factory(TrendingRemoteSource, (r) => new TrendingRemoteSource('/3', r.get(CatalogueClient)));
+  registry.factory(SearchTvshows, (r) => new SearchTvshows(r.get(TvshowRemoteSource), platform.locale));
 }
