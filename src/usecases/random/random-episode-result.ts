@@ -1,0 +1,14 @@
+import { type StreamingOption } from '../../remote/streaming/streaming-option';
+
+/** What the result screen shows for one random pick. */
+export interface RandomEpisodeResult {
+  readonly name: string;
+  /** As the episode record gives it, which may differ from the season asked for. */
+  readonly seasonNumber: number;
+  readonly episodeNumber: number;
+  readonly posterPath: string;
+  readonly episodeName: string;
+  readonly episodeOverview: string;
+  /** The options stored with the show, in stored order. */
+  readonly streamings: readonly StreamingOption[];
+}
