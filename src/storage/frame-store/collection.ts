@@ -47,6 +47,8 @@ export class Collection<T> {
   /** Where the file must be cut back to before the next append, when its tail cannot be trusted. */
   private cutTo: number | null;
   private fileBytes: number;
+  /** The size at which compaction last failed; it is tried again once the file has doubled. */
+  private failedCompactionAt = 0;
 
   private constructor(
     private readonly setup: CollectionSetup<T>,
@@ -174,6 +176,7 @@ export class Collection<T> {
   private async compactWhenWorthIt(): Promise<void> {
     const live = this.index.liveBytes;
     if (this.fileBytes < COMPACTION_MIN_BYTES || this.fileBytes - live <= live) return;
+    if (this.fileBytes < 2 * this.failedCompactionAt) return;
     const { files, paths, name } = this.setup;
     const frames = this.index.keys().map((key) => encodeFrame(key, this.index.value(key)!));
     const bytes = new Uint8Array(frames.reduce((total, frame) => total + frame.length, 0));
@@ -189,6 +192,7 @@ export class Collection<T> {
       await files.rename(paths.compacting, paths.data);
     } catch (failure) {
       log(`Collection ${name}: compaction failed, the data file stays as it was`, failure);
+      this.failedCompactionAt = before;
       return;
     }
     this.fileBytes = bytes.length;

@@ -1,0 +1,134 @@
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { Flavor, createFlavorConfig } from '../core/flavor';
+import { NodeFileSystem } from '../platform/node/node-file-system';
+import { type TvshowDetails } from '../remote/records/tvshow-details';
+import { captureLog } from '../testing/captured-log';
+import { bool, int, intKeyFrame, intList, record, text } from '../testing/hand-written-frames';
+import { makeTempDirectory, removeTempDirectory } from '../testing/temp-directory';
+import { FAVOURITE_COLLECTIONS, FavouritesStore } from './favourites-store';
+
+const favourite = (id: number) =>
+  record(1, [
+    [1, intList([25])],
+    [2, int(id)],
+    [3, bool(true)],
+    [4, text(`Show ${id}`)],
+    [5, int(6)],
+    [6, int(1)],
+  ]);
+
+// Three saves and a deletion: what survives depends on how many whole frames come before the damage.
+const FRAMES = [
+  { bytes: intKeyFrame(10, favourite(10)), apply: (ids: Set<number>) => ids.add(10) },
+  { bytes: intKeyFrame(20, favourite(20)), apply: (ids: Set<number>) => ids.add(20) },
+  { bytes: intKeyFrame(10, null), apply: (ids: Set<number>) => ids.delete(10) },
+  { bytes: intKeyFrame(30, favourite(30)), apply: (ids: Set<number>) => ids.add(30) },
+];
+const FILE = Uint8Array.from(FRAMES.flatMap((frame) => frame.bytes));
+
+/** The ids left by the frames that end at or before `end`. */
+function idsBefore(end: number): number[] {
+  const ids = new Set<number>();
+  let offset = 0;
+  for (const frame of FRAMES) {
+    offset += frame.bytes.length;
+    if (offset > end) break;
+    frame.apply(ids);
+  }
+  return [...ids].sort((a, b) => a - b);
+}
+
+/** Where the frame holding byte `at` starts. */
+function frameStart(at: number): number {
+  let offset = 0;
+  for (const frame of FRAMES) {
+    if (at < offset + frame.bytes.length) return offset;
+    offset += frame.bytes.length;
+  }
+  return offset;
+}
+
+const added: TvshowDetails = {
+  episodeRunTime: [],
+  id: 99,
+  name: 'Added after the damage',
+  numberOfEpisodes: 1,
+  numberOfSeasons: 1,
+  overview: '',
+  posterPath: '',
+  streamings: [],
+};
+
+let directory: string;
+let logged: string[];
+
+beforeAll(() => {
+  createFlavorConfig(Flavor.prod, { baseUrl: '', apiKey: '', streamingBaseUrl: '', streamingApiKey: '' });
+});
+
+beforeEach(async () => {
+  logged = captureLog();
+  directory = await makeTempDirectory('favourites-damage');
+});
+
+afterEach(() => removeTempDirectory(directory));
+
+/** Opens a store on the damaged file, then writes a show and reopens; answers what each open listed. */
+async function openDamaged(damaged: Uint8Array, name: string) {
+  const dir = join(directory, name);
+  const files = new NodeFileSystem(dir);
+  await files.root();
+  await writeFile(join(dir, 'tvshowfav.frames'), damaged);
+  const store = new FavouritesStore(files, FAVOURITE_COLLECTIONS);
+  const first = (await store.getTvshows()).map((show) => show.id);
+  await store.saveTvshow(added);
+  const second = (await new FavouritesStore(files, FAVOURITE_COLLECTIONS).getTvshows()).map(
+    (show) => show.id,
+  );
+  return { first, second };
+}
+
+describe('a damaged favourites file', () => {
+  it('gives back every frame before the cut, at every length, and keeps a later write', async () => {
+    const wrong: string[] = [];
+    for (let length = 0; length < FILE.length; length++) {
+      const { first, second } = await openDamaged(FILE.slice(0, length), `cut-${length}`);
+      const expected = idsBefore(length);
+      if (JSON.stringify(first) !== JSON.stringify(expected)) wrong.push(`cut at ${length}: read ${first}`);
+      if (JSON.stringify(second) !== JSON.stringify([...expected, 99])) {
+        wrong.push(`cut at ${length}: after a write read ${second}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('gives back every frame before a flipped bit, at every byte, and keeps a later write', async () => {
+    const wrong: string[] = [];
+    for (let at = 0; at < FILE.length; at++) {
+      const damaged = FILE.slice();
+      damaged[at]! ^= 1 << (at % 8);
+      const { first, second } = await openDamaged(damaged, `flip-${at}`);
+      const expected = idsBefore(frameStart(at));
+      if (JSON.stringify(first) !== JSON.stringify(expected)) wrong.push(`flip at ${at}: read ${first}`);
+      if (JSON.stringify(second) !== JSON.stringify([...expected, 99])) {
+        wrong.push(`flip at ${at}: after a write read ${second}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('says in the log where the damage starts and that the file was cut there', async () => {
+    const cutAt = FRAMES[0]!.bytes.length + 5;
+    await openDamaged(FILE.slice(0, cutAt), 'logged');
+
+    const start = FRAMES[0]!.bytes.length;
+    expect(logged).toEqual(
+      expect.arrayContaining([
+        `Collection tvshowfav: reading stopped at an unreadable frame at byte ${start}; the 5 bytes from there on are ignored`,
+        `Collection tvshowfav: cut the data file back to its ${start} readable bytes`,
+      ]),
+    );
+  });
+});

@@ -1,0 +1,328 @@
+import { readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { DatabaseError } from '../core/errors';
+import { Flavor, createFlavorConfig, resetFlavorConfigForTests } from '../core/flavor';
+import { NodeFileSystem } from '../platform/node/node-file-system';
+import { type TvshowDetails } from '../remote/records/tvshow-details';
+import { type StreamingOption } from '../remote/streaming/streaming-option';
+import { captureLog } from '../testing/captured-log';
+import { fileBytes, int, intKeyFrame, intList, record, text } from '../testing/hand-written-frames';
+import { makeTempDirectory, removeTempDirectory } from '../testing/temp-directory';
+import { FAVOURITE_COLLECTIONS, FavouritesStore } from './favourites-store';
+import { FrameStore } from './frame-store/frame-store';
+import { streamingEntryCodec } from './streaming-entry-codec';
+
+const FLAVOR_VALUES = { baseUrl: '', apiKey: '', streamingBaseUrl: '', streamingApiKey: '' };
+
+function show(id: number, fields: Partial<TvshowDetails> = {}): TvshowDetails {
+  return {
+    episodeRunTime: [42],
+    id,
+    inProduction: true,
+    name: `Show ${id}`,
+    numberOfEpisodes: 20,
+    numberOfSeasons: 2,
+    overview: `About show ${id}`,
+    posterPath: `/${id}.jpg`,
+    streamings: [],
+    ...fields,
+  };
+}
+
+function options(count: number, service = 'svc'): StreamingOption[] {
+  return Array.from({ length: count }, (_, n) => ({
+    service: `${service}${n}`,
+    country: 'es',
+    link: `https://example.test/${service}/${n}`,
+    added: 1000 + n,
+    leaving: 0,
+  }));
+}
+
+let directory: string;
+let logged: string[];
+
+const openStore = () => new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS);
+
+async function streamingKeys(): Promise<(string | number)[]> {
+  const reader = new FrameStore(new NodeFileSystem(directory), { readOnly: true });
+  reader.init(directory);
+  reader.registerCodec(streamingEntryCodec);
+  return (await reader.open('streamings', streamingEntryCodec)).keys();
+}
+
+beforeEach(async () => {
+  createFlavorConfig(Flavor.prod, FLAVOR_VALUES);
+  logged = captureLog();
+  directory = await makeTempDirectory('favourites-store');
+});
+
+afterEach(() => removeTempDirectory(directory));
+
+describe('an empty store', () => {
+  it('lists nothing, misses show 5 with a read failure and deletes it anyway', async () => {
+    const store = openStore();
+
+    expect(await store.getTvshows()).toEqual([]);
+    await expect(store.getTvshow(5)).rejects.toEqual(
+      new DatabaseError('Do not exist the tvshow with id 5', 'read'),
+    );
+    await expect(store.getTvshow(5)).rejects.toMatchObject({ code: 'read' });
+    expect(await store.deleteTvshow(5)).toBe(true);
+    expect(logged).toEqual(['Tvshow deleted: 5']);
+  });
+});
+
+describe('saving and reading favourites', () => {
+  it('lists shows saved as 300, 12, 45 in ascending id order, also after a reopen', async () => {
+    const store = openStore();
+    for (const id of [300, 12, 45]) await store.saveTvshow(show(id));
+
+    expect((await store.getTvshows()).map((s) => s.id)).toEqual([12, 45, 300]);
+    expect((await openStore().getTvshows()).map((s) => s.id)).toEqual([12, 45, 300]);
+  });
+
+  it('stores the options of show 7 under 7_0 to 7_2 and logs both lines', async () => {
+    const store = openStore();
+    await store.saveTvshow(show(7, { streamings: options(3) }));
+
+    expect(await streamingKeys()).toEqual(['7_0', '7_1', '7_2']);
+    expect((await store.getTvshow(7)).streamings).toEqual(options(3));
+    expect(logged).toEqual(['Tvshow 7 saved', 'Streamings saved on tvshow 7: 3 streamings']);
+  });
+
+  it('logs the streamings line with 0 for a show without options', async () => {
+    await openStore().saveTvshow(show(8));
+
+    expect(logged).toEqual(['Tvshow 8 saved', 'Streamings saved on tvshow 8: 0 streamings']);
+  });
+
+  it('keeps a stored show as it is when it is saved again, writing and logging nothing', async () => {
+    const store = openStore();
+    await store.saveTvshow(show(7, { streamings: options(2) }));
+    const before = await readFile(join(directory, 'tvshowfav.frames'));
+    logged.length = 0;
+
+    await store.saveTvshow(show(7, { name: 'Renamed', streamings: options(4, 'other') }));
+
+    expect(await readFile(join(directory, 'tvshowfav.frames'))).toEqual(before);
+    expect(logged).toEqual([]);
+    expect(await store.getTvshow(7)).toEqual(show(7, { streamings: options(2) }));
+  });
+
+  it('reads twelve options back in the order of their keys', async () => {
+    const store = openStore();
+    const twelve = options(12);
+    await store.saveTvshow(show(7, { streamings: twelve }));
+
+    const order = [0, 1, 10, 11, 2, 3, 4, 5, 6, 7, 8, 9];
+    expect((await store.getTvshow(7)).streamings).toEqual(order.map((n) => twelve[n]));
+  });
+
+  it('attaches the options of show 12 to show 12 only, not to 1 or 120', async () => {
+    const store = openStore();
+    await store.saveTvshow(show(1, { streamings: options(1, 'one') }));
+    await store.saveTvshow(show(12, { streamings: options(2, 'twelve') }));
+    await store.saveTvshow(show(120, { streamings: options(3, 'hundred') }));
+
+    const streamingsById = Object.fromEntries((await store.getTvshows()).map((s) => [s.id, s.streamings]));
+    expect(streamingsById).toEqual({
+      1: options(1, 'one'),
+      12: options(2, 'twelve'),
+      120: options(3, 'hundred'),
+    });
+    expect((await store.getTvshow(12)).streamings).toEqual(options(2, 'twelve'));
+  });
+
+  it.each([
+    { inProduction: true, label: 'boolean true' },
+    { inProduction: false, label: 'boolean false' },
+    { inProduction: 1, label: 'legacy integer 1' },
+    { inProduction: 0, label: 'legacy integer 0' },
+    { inProduction: undefined, label: 'absent' },
+  ])('keeps the in-production value $label as the same kind', async ({ inProduction }) => {
+    await openStore().saveTvshow(show(9, { inProduction }));
+
+    const read = await openStore().getTvshow(9);
+    expect(read.inProduction).toBe(inProduction);
+  });
+
+  it('keeps the legacy row id', async () => {
+    await openStore().saveTvshow(show(9, { rowId: 4 }));
+
+    expect((await openStore().getTvshow(9)).rowId).toBe(4);
+  });
+});
+
+describe('favourite records missing fields', () => {
+  const fields = {
+    0: int(3),
+    1: intList([30]),
+    2: int(21),
+    4: text('Twenty-one'),
+    5: int(10),
+    6: int(1),
+    7: text('Overview'),
+    8: text('/21.jpg'),
+  };
+  const without = (...missing: number[]) =>
+    Object.entries(fields)
+      .filter(([index]) => !missing.includes(Number(index)))
+      .map(([index, value]): [number, number[]] => [Number(index), value]);
+
+  it('reads a record without 1, 7 and 8 with an empty run-time list, overview and poster path', async () => {
+    await writeFile(
+      join(directory, 'tvshowfav.frames'),
+      fileBytes(intKeyFrame(21, record(1, without(1, 7, 8)))),
+    );
+
+    expect(await openStore().getTvshows()).toEqual([
+      {
+        rowId: 3,
+        episodeRunTime: [],
+        id: 21,
+        inProduction: undefined,
+        name: 'Twenty-one',
+        numberOfEpisodes: 10,
+        numberOfSeasons: 1,
+        overview: '',
+        posterPath: '',
+        streamings: [],
+      },
+    ]);
+  });
+
+  it.each([2, 4, 5, 6])(
+    'fails every read with a read failure when required field %i is missing',
+    async (index) => {
+      await writeFile(
+        join(directory, 'tvshowfav.frames'),
+        fileBytes(intKeyFrame(5, record(1, [...without()])), intKeyFrame(21, record(1, without(index)))),
+      );
+      const store = openStore();
+
+      const failure = await store.getTvshows().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(DatabaseError);
+      expect(failure).toMatchObject({ code: 'read', message: expect.stringContaining(`no field ${index}`) });
+      await expect(store.getTvshow(21)).rejects.toMatchObject({ code: 'read' });
+      expect((await store.getTvshow(5)).name).toBe('Twenty-one');
+    },
+  );
+
+  it('fails with a read failure when a required field holds another kind', async () => {
+    const wrongName = without(4).concat([[4, int(4)]]);
+    await writeFile(join(directory, 'tvshowfav.frames'), fileBytes(intKeyFrame(21, record(1, wrongName))));
+
+    await expect(openStore().getTvshows()).rejects.toMatchObject({
+      code: 'read',
+      message: expect.stringContaining('field 4 holds an integer, not a text'),
+    });
+  });
+});
+
+describe('saveStreamings', () => {
+  it('drops the entries beyond a shorter list, also across a reopen', async () => {
+    const store = openStore();
+    await store.saveTvshow(show(7, { streamings: options(5) }));
+    await store.saveTvshow(show(70, { streamings: options(3) }));
+
+    await store.saveStreamings(show(7, { streamings: options(2, 'new') }));
+
+    expect(logged.at(-1)).toBe('Streamings saved on tvshow 7: 2 streamings');
+    expect((await store.getTvshow(7)).streamings).toEqual(options(2, 'new'));
+    expect(await streamingKeys()).toEqual(['70_0', '70_1', '70_2', '7_0', '7_1']);
+    expect((await openStore().getTvshow(7)).streamings).toEqual(options(2, 'new'));
+    expect((await openStore().getTvshow(70)).streamings).toEqual(options(3));
+  });
+
+  it('needs a store that an earlier operation opened', async () => {
+    await expect(openStore().saveStreamings(show(7, { streamings: options(1) }))).rejects.toThrow(
+      'Collection streamings is not open',
+    );
+  });
+});
+
+describe('deleteTvshow', () => {
+  it('removes the show and its entries one by one, logging each entry before the show', async () => {
+    const store = openStore();
+    await store.saveTvshow(show(7, { streamings: options(2) }));
+    await store.saveTvshow(show(70, { streamings: options(1) }));
+    logged.length = 0;
+
+    expect(await store.deleteTvshow(7)).toBe(true);
+
+    expect(logged).toEqual([
+      'Streaming of tvshow 7 deleted: 7_0',
+      'Streaming of tvshow 7 deleted: 7_1',
+      'Tvshow deleted: 7',
+    ]);
+    expect((await openStore().getTvshows()).map((s) => s.id)).toEqual([70]);
+    expect(await streamingKeys()).toEqual(['70_0']);
+  });
+});
+
+describe('writes that overlap', () => {
+  it('apply in the order they were issued', async () => {
+    const store = openStore();
+    await store.saveTvshow(show(7, { streamings: options(3) }));
+
+    await Promise.all([
+      store.saveStreamings(show(7, { streamings: options(3, 'first') })),
+      store.saveStreamings(show(7, { streamings: options(3, 'second') })),
+    ]);
+
+    // The last write issued for each key wins, in memory and in the file.
+    expect((await store.getTvshow(7)).streamings).toEqual(options(3, 'second'));
+    expect((await openStore().getTvshow(7)).streamings).toEqual(options(3, 'second'));
+  });
+});
+
+describe('compaction', () => {
+  it('shrinks a file of superseded frames and keeps every live value across a reopen', async () => {
+    const store = openStore();
+    for (const id of [1, 2, 3]) await store.saveTvshow(show(id, { streamings: options(4) }));
+    for (let round = 0; round < 60; round++) {
+      await store.saveStreamings(show(2, { streamings: options(round % 2 ? 4 : 3, `round${round}`) }));
+    }
+    const expected = await store.getTvshows();
+
+    const size = (await stat(join(directory, 'streamings.frames'))).size;
+    expect(size).toBeLessThan(60 * 4 * 80);
+    expect(logged.some((line) => line.startsWith('Collection streamings: compacted the data file'))).toBe(
+      true,
+    );
+    expect(await openStore().getTvshows()).toEqual(expected);
+    expect(expected[1]!.streamings).toEqual(options(4, 'round59'));
+  });
+});
+
+describe('preparing the store', () => {
+  it('refuses construction before FlavorConfig exists', () => {
+    resetFlavorConfigForTests();
+
+    expect(openStore).toThrow(TypeError);
+  });
+
+  it('fails with an init failure while the directory cannot be had, and tries again next time', async () => {
+    const blocker = join(directory, 'blocker');
+    await writeFile(blocker, 'a file where the directory should be');
+    const store = new FavouritesStore(new NodeFileSystem(join(blocker, 'store')), FAVOURITE_COLLECTIONS);
+
+    const failure = await store.getTvshows().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(DatabaseError);
+    expect(failure).toMatchObject({ code: 'init', message: expect.stringContaining('ENOTDIR') });
+
+    await rm(blocker);
+    await store.saveTvshow(show(3));
+    expect((await store.getTvshows()).map((s) => s.id)).toEqual([3]);
+  });
+
+  it('opens each collection once for first operations that overlap', async () => {
+    const store = openStore();
+
+    await Promise.all([store.saveTvshow(show(1)), store.saveTvshow(show(2)), store.getTvshows()]);
+
+    expect((await openStore().getTvshows()).map((s) => s.id)).toEqual([1, 2]);
+  });
+});
