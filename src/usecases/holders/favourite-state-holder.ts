@@ -18,7 +18,7 @@ export class FavouriteStateHolder extends StateHolder<boolean> {
     private readonly deleteFavourite: DeleteFavourite,
     private readonly guardContext: GuardContext,
   ) {
-    super(AsyncValue.data(isOnlyOnce(showId, favourites)), 'process');
+    super(AsyncValue.data(isListedOnce(showId, favourites)), 'process');
   }
 
   /** Stores the show as a favourite, unless it is one or a save or delete is running. */
@@ -56,7 +56,7 @@ export class FavouriteStateHolder extends StateHolder<boolean> {
   }
 }
 
-function isOnlyOnce(showId: number, favourites: FavouritesHolder): boolean {
+function isListedOnce(showId: number, favourites: FavouritesHolder): boolean {
   const list = valueOf(favourites.get())?.value ?? [];
   return list.filter((show) => show.id === showId).length === 1;
 }
