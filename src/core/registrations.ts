@@ -7,6 +7,7 @@ import { TvshowRemoteSource } from '../remote/catalogue/tvshow-remote-source';
 import { CatalogueClient } from '../remote/http/catalogue-client';
 import { StreamingClient } from '../remote/http/streaming-client';
 import { StreamingRemoteSource } from '../remote/streaming/streaming-remote-source';
+import { FAVOURITE_COLLECTIONS, FavouritesStore } from '../storage/favourites-store';
 import { FavouritesStore } from '../storage/favourites-store';
 import { LegacyDatabaseConnection } from '../storage/legacy/legacy-database-connection';
 import { LegacyFavouritesDatabase } from '../storage/legacy/legacy-favourites-database';
@@ -47,6 +48,7 @@ export function registerServices(registry: ServiceRegistry, platform: Platform):
     { environments: ['mobile'] },
   );
   registry.lazySingleton(AppVersionSource, () => new AppVersionSource(platform.appInfo));
+  registry.lazySingleton(FavouritesStore, () => new FavouritesStore(platform.files, FAVOURITE_COLLECTIONS));
   registry.lazySingleton(RandomSource, () => new RandomSource());
   registry.factory(
     MigrateLegacyFavourites,
