@@ -197,7 +197,9 @@ async function storedStep(): Promise<unknown> {
 }
 
 function requestedShows(): string[] {
-  return server.requests.map((request) => new URLSearchParams([...request.query]).toString());
+  return server.requests.map((request) =>
+    new URLSearchParams(request.query.map(([key, value]) => [key, value])).toString(),
+  );
 }
 
 describe('the status sequences of a migration', () => {
