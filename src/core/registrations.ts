@@ -8,7 +8,6 @@ import { CatalogueClient } from '../remote/http/catalogue-client';
 import { StreamingClient } from '../remote/http/streaming-client';
 import { StreamingRemoteSource } from '../remote/streaming/streaming-remote-source';
 import { FAVOURITE_COLLECTIONS, FavouritesStore } from '../storage/favourites-store';
-import { FavouritesStore } from '../storage/favourites-store';
 import { LegacyDatabaseConnection } from '../storage/legacy/legacy-database-connection';
 import { LegacyFavouritesDatabase } from '../storage/legacy/legacy-favourites-database';
 import { AddStreamingsToFavourites } from '../storage/migration/add-streamings-to-favourites';
