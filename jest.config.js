@@ -17,7 +17,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns: [
-        `/node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-markdown-display|${esmPackages.join('|')})/)`,
+        `/node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|expo-.*|@expo(nent)?/.*|@react-native-async-storage/.*|@lottiefiles/.*|lottie-react-native|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-markdown-display|${esmPackages.join('|')})/)`,
       ],
     },
   ],
