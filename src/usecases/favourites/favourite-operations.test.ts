@@ -1,0 +1,150 @@
+import { ApiErrorCode, DatabaseError } from '../../core/errors';
+import { streamingAnswer, tvshowAnswer, favourite } from '../testing/use-case-fixtures';
+import { queryValue, routes, startUseCaseWorld, type UseCaseWorld } from '../testing/use-case-world';
+import { DeleteFavourite } from './delete-favourite';
+import { GetFavourites } from './get-favourites';
+import { GetStreamings } from './get-streamings';
+import { GetTvshowDetails } from './get-tvshow-details';
+import { SaveFavourite } from './save-favourite';
+
+const NETFLIX = { service: 'netflix', country: 'es', link: 'https://netflix.test/7' };
+const PRIME = { service: 'prime', country: 'es', link: 'https://prime.test/7' };
+const asOption = (fields: typeof NETFLIX) => ({ ...fields, added: 1, leaving: 0 });
+
+let world: UseCaseWorld;
+
+afterEach(() => world.close());
+
+async function start(localeName = 'es_ES', table = {}): Promise<void> {
+  world = await startUseCaseWorld({ localeName, responder: routes(table) });
+}
+
+function saveFavourite(): SaveFavourite {
+  return new SaveFavourite(world.tvshows, new GetStreamings(world.streamings), world.store, world.locale);
+}
+
+describe('SaveFavourite', () => {
+  it('asks for the details, then the streaming options, and stores both', async () => {
+    await start('es_ES', {
+      '/3/tv/7': { json: tvshowAnswer(7) },
+      '/get/basic': { json: streamingAnswer([NETFLIX, PRIME]) },
+    });
+
+    const saved = await saveFavourite().call(7);
+
+    expect(saved).toMatchObject({ id: 7, name: 'Show 7', streamings: [asOption(NETFLIX), asOption(PRIME)] });
+    expect(world.requested()).toEqual(['/3/tv/7', '/get/basic']);
+    const [details, streaming] = world.server.requests;
+    expect(queryValue(details, 'language')).toBe('es-ES');
+    expect(streaming?.query).toEqual([
+      ['country', 'ES'],
+      ['tmdb_id', 'tv/7'],
+    ]);
+    await expect(world.store.getTvshow(7)).resolves.toEqual(saved);
+  });
+
+  it.each([
+    { localeName: 'es_ES', country: 'ES' },
+    { localeName: 'pt_BR', country: 'BR' },
+    { localeName: 'es', country: '' },
+  ])(
+    'asks for the streaming options of device locale $localeName in country "$country"',
+    async ({ localeName, country }) => {
+      await start(localeName, {
+        '/3/tv/7': { json: tvshowAnswer(7) },
+        '/get/basic': { json: streamingAnswer([]) },
+      });
+
+      await saveFavourite().call(7);
+
+      expect(queryValue(world.server.requests[1], 'country')).toBe(country);
+    },
+  );
+
+  it('stores a show the streaming service does not know without options', async () => {
+    await start('es_ES', { '/3/tv/7': { json: tvshowAnswer(7) } });
+
+    await expect(saveFavourite().call(7)).resolves.toMatchObject({ id: 7, streamings: [] });
+    await expect(world.store.getTvshow(7)).resolves.toMatchObject({ id: 7, streamings: [] });
+  });
+
+  it('repeats both requests for a stored show, keeps what is stored and answers the fresh details', async () => {
+    await start('es_ES', {
+      '/3/tv/7': { json: tvshowAnswer(7, { name: 'Renamed' }) },
+      '/get/basic': { json: streamingAnswer([PRIME]) },
+    });
+    const stored = favourite(7, { streamings: [asOption(NETFLIX)] });
+    await world.store.saveTvshow(stored);
+
+    await expect(saveFavourite().call(7)).resolves.toMatchObject({
+      name: 'Renamed',
+      streamings: [asOption(PRIME)],
+    });
+    expect(world.requested()).toEqual(['/3/tv/7', '/get/basic']);
+    await expect(world.store.getTvshows()).resolves.toEqual([stored]);
+  });
+
+  it.each([
+    {
+      failing: 'the details',
+      table: { '/get/basic': { json: streamingAnswer([]) } },
+      code: ApiErrorCode.notFound,
+      requested: ['/3/tv/7'],
+    },
+    {
+      failing: 'the streaming options',
+      table: { '/3/tv/7': { json: tvshowAnswer(7) }, '/get/basic': { status: 403, body: 'Forbidden' } },
+      code: ApiErrorCode.forbidden,
+      requested: ['/3/tv/7', '/get/basic'],
+    },
+  ])('stores nothing when $failing cannot be fetched', async ({ table, code, requested }) => {
+    await start('es_ES', table);
+
+    await expect(saveFavourite().call(7)).rejects.toMatchObject({ name: 'ApiError', code });
+    expect(world.requested()).toEqual(requested);
+    await expect(world.store.getTvshows()).resolves.toEqual([]);
+  });
+});
+
+describe('GetTvshowDetails', () => {
+  function getTvshowDetails(): GetTvshowDetails {
+    return new GetTvshowDetails(world.tvshows, new GetFavourites(world.store), world.locale);
+  }
+
+  it('answers a favourite from the store with its options and makes no request', async () => {
+    await start();
+    const stored = favourite(7, { streamings: [asOption(NETFLIX)] });
+    await world.store.saveTvshow(stored);
+
+    await expect(getTvshowDetails().call(7)).resolves.toEqual(stored);
+    expect(world.requested()).toEqual([]);
+  });
+
+  it('fetches any other show from the catalogue in the device language', async () => {
+    await start('pt_BR', { '/3/tv/8': { json: tvshowAnswer(8) } });
+    await world.store.saveTvshow(favourite(7));
+
+    await expect(getTvshowDetails().call(8)).resolves.toMatchObject({
+      id: 8,
+      name: 'Show 8',
+      streamings: [],
+    });
+    expect(world.requested()).toEqual(['/3/tv/8']);
+    expect(queryValue(world.server.requests[0], 'language')).toBe('pt-BR');
+  });
+});
+
+describe('DeleteFavourite', () => {
+  it('removes the show with its options and answers true, also for a show that is not stored', async () => {
+    await start();
+    await world.store.saveTvshow(favourite(7, { streamings: [asOption(NETFLIX), asOption(PRIME)] }));
+    await world.store.saveTvshow(favourite(8));
+    const deleteFavourite = new DeleteFavourite(world.store);
+
+    await expect(deleteFavourite.call(7)).resolves.toBe(true);
+    await expect(deleteFavourite.call(99)).resolves.toBe(true);
+
+    await expect(new GetFavourites(world.store).call()).resolves.toEqual([favourite(8)]);
+    await expect(world.store.getTvshow(7)).rejects.toBeInstanceOf(DatabaseError);
+  });
+});
