@@ -11,9 +11,9 @@ import { LegacyDatabaseConnection, type StorageDirectoryLookup } from './legacy-
 import { LegacyFavouritesDatabase } from './legacy-favourites-database';
 
 const FLAVOR_VALUES = {
-  baseUrl: 'https://catalogue.invalid',
+  baseUrl: 'http://127.0.0.1:9',
   apiKey: '0123456789abcdef0123456789abcdef',
-  streamingBaseUrl: 'https://streaming.invalid',
+  streamingBaseUrl: 'http://127.0.0.1:9',
   streamingApiKey: 'k'.repeat(50),
 };
 

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { textForm } from '../../core/errors';
 import { createFlavorConfig, Flavor } from '../../core/flavor';
 import { PreferencesStore } from '../../core/preferences-store';
+import { createServiceRegistry } from '../../core/registrations';
 import { FixedLocaleInfo } from '../../platform/node/fixed-locale-info';
 import { NodeFileSystem } from '../../platform/node/node-file-system';
 import { NodePreferences } from '../../platform/node/node-preferences';
@@ -16,6 +17,7 @@ import { StreamingRemoteSource } from '../../remote/streaming/streaming-remote-s
 import { captureLog } from '../../testing/captured-log';
 import { type LocalHttpServer, startLocalHttpServer } from '../../testing/local-http-server';
 import { makeTempDirectory, removeTempDirectory } from '../../testing/temp-directory';
+import { testPlatform } from '../../testing/test-platform';
 import { FAVOURITE_COLLECTIONS, FavouritesStore } from '../favourites-store';
 import { LegacyDatabaseConnection } from '../legacy/legacy-database-connection';
 import { LegacyFavouritesDatabase } from '../legacy/legacy-favourites-database';
@@ -50,9 +52,9 @@ let logLines: string[];
 
 beforeAll(() => {
   createFlavorConfig(Flavor.prod, {
-    baseUrl: 'https://catalogue.invalid',
+    baseUrl: 'http://127.0.0.1:9',
     apiKey: '0123456789abcdef0123456789abcdef',
-    streamingBaseUrl: 'https://streaming.invalid',
+    streamingBaseUrl: 'http://127.0.0.1:9',
     streamingApiKey: STREAMING_KEY,
   });
 });
@@ -442,5 +444,38 @@ describe('showing the migration screen again', () => {
     expect(requestedShows().length - firstRequests).toBe(2);
     expect((await store.getTvshows()).map((show) => show.streamings)).toEqual([[option('netflix')], []]);
     expect(await storedStep()).toBe(8);
+  });
+});
+
+describe('a controller from the service registry', () => {
+  it('finds the legacy file beside the favourites store and persists under "status"', async () => {
+    const legacy = await legacyFile([{ id: 10 }]);
+    const platform = testPlatform({
+      files: new NodeFileSystem(storageDir),
+      sql: new NodeSqlDatabase(join(root, 'sqlite-default')),
+      locale: new FixedLocaleInfo('es_ES'),
+    });
+    const registry = createServiceRegistry(platform);
+    // The configured gateway is the loopback stand-in of this test, not a real host.
+    registry.lazySingleton(
+      StreamingClient,
+      () => new StreamingClient({ streamingBaseUrl: server.baseUrl, streamingApiKey: STREAMING_KEY }),
+    );
+
+    const screen = await showMigrationScreen(MigrationController.fromRegistry(registry));
+
+    expect(screen.events).toEqual([
+      'init',
+      'loadedOld',
+      'savedToNew',
+      'verifyData',
+      'deletedOld',
+      'completeDatabase',
+      'addStreaming',
+      'complete',
+    ]);
+    expect(await legacyIds(legacy)).toEqual([]);
+    expect((await registry.get(FavouritesStore).getTvshows()).map((show) => show.id)).toEqual([10]);
+    expect(await registry.get(PreferencesStore).get('status')).toBe(8);
   });
 });
