@@ -12,6 +12,11 @@ import { emptyReply, JSON_CONTENT_TYPE, jsonReply, type Reply, sendReply, textRe
 import { createStreamingApi } from './streaming-api';
 import { DEFAULT_SEED } from './well-known';
 
+// One import for the users of the fake: the server, its default keys, its controls and its well-known data.
+export { FAKE_API_KEY, FAKE_STREAMING_API_KEY } from './keys';
+export { type Fault, type FaultControl, type FaultOptions, type LoggedRequest } from './fault-control';
+export * from './well-known';
+
 export interface FakeCatalogueOptions {
   /** 0, the default, takes any free port. */
   readonly port?: number;
