@@ -1,7 +1,13 @@
 import { type ApiRequest } from './api-request';
 import { type Catalogue, type FakeShow } from './catalogue';
 import { jsonReply, type Reply } from './reply';
-import { resultsPageJson, seasonJson, showDetailsJson, showSummaryJson, trendingItemJson } from './tmdb-json';
+import {
+  resultsPageJson,
+  seasonJson,
+  showDetailsJson,
+  showSummaryJson,
+  trendingItemJson,
+} from './catalogue-json';
 
 const catalogueError = (status: number, statusCode: number, statusMessage: string): Reply =>
   jsonReply(status, { status_code: statusCode, status_message: statusMessage, success: false });
