@@ -126,10 +126,10 @@ describe('ExportFavourites', () => {
 
 describe('exportFileName', () => {
   it.each([
-    { local: [2025, 2, 2, 9, 5, 3, 0], name: 'tvquillow-2025-03-02T09:05:03' },
-    { local: [2024, 11, 31, 23, 59, 59, 999], name: 'tvquillow-2024-12-31T23:59:59' },
-    { local: [2026, 0, 1, 0, 0, 0, 0], name: 'tvquillow-2026-01-01T00:00:00' },
-  ] as const)('names an export at local time $local $name', ({ local, name }) => {
-    expect(exportFileName(new Date(...local))).toBe(name);
+    { at: new Date(2025, 2, 2, 9, 5, 3), name: 'tvquillow-2025-03-02T09:05:03' },
+    { at: new Date(2024, 11, 31, 23, 59, 59, 999), name: 'tvquillow-2024-12-31T23:59:59' },
+    { at: new Date(2026, 0, 1, 0, 0, 0), name: 'tvquillow-2026-01-01T00:00:00' },
+  ])('names an export made at that local time $name', ({ at, name }) => {
+    expect(exportFileName(at)).toBe(name);
   });
 });
