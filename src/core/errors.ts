@@ -71,8 +71,16 @@ export class StateError extends Error {
   override readonly name: string = 'StateError';
 }
 
+/**
+ * An expected failure that has no code of its own (the migration's copy
+ * check, say): reported like any outside failure, never as a defect.
+ */
+export class GeneralFailure extends Error {
+  override readonly name: string = 'GeneralFailure';
+}
+
 /** A value that appeared where a format was expected but does not follow it. */
-export class FormatError extends Error {
+export class FormatError extends GeneralFailure {
   override readonly name: string = 'FormatError';
 }
 
@@ -87,7 +95,8 @@ export type ProgrammingErrorKind = 'argument' | 'range' | 'state' | 'type' | 'ot
  * Format failures are deliberately not programming errors: a `SyntaxError`
  * (what `JSON.parse` throws for malformed text), our `FormatError` (a date or
  * number that does not parse) and an `EvalError`/`URIError` are expected
- * outcomes of reading outside data, so they answer null here. Every other
+ * outcomes of reading outside data, so they answer null here, as does any
+ * `GeneralFailure`. Every other
  * `Error` that is not one of our three coded kinds (an assertion failure, a
  * `ReferenceError` from an absent value, an unsupported operation) is a defect.
  */
@@ -96,7 +105,7 @@ export function programmingErrorKind(failure: unknown): ProgrammingErrorKind | n
   if (failure instanceof ApiError || failure instanceof AppError || failure instanceof DatabaseError) {
     return null;
   }
-  if (isFormatFailure(failure)) return null;
+  if (isExpectedFailure(failure)) return null;
   const prototype: unknown = Object.getPrototypeOf(failure);
   if (prototype === ArgumentError.prototype) return 'argument';
   if (prototype === StateError.prototype) return 'state';
@@ -105,10 +114,10 @@ export function programmingErrorKind(failure: unknown): ProgrammingErrorKind | n
   return 'other';
 }
 
-export function isFormatFailure(failure: unknown): boolean {
+export function isExpectedFailure(failure: unknown): boolean {
   return (
     failure instanceof SyntaxError ||
-    failure instanceof FormatError ||
+    failure instanceof GeneralFailure ||
     failure instanceof URIError ||
     failure instanceof EvalError ||
     (isError(failure) && ['SyntaxError', 'URIError', 'EvalError'].includes(failure.name))

@@ -10,6 +10,7 @@ import {
   DatabaseError,
   DatabaseErrorCode,
   FormatError,
+  GeneralFailure,
   StateError,
   textForm,
 } from './errors';
@@ -97,6 +98,7 @@ describe('userMessage', () => {
   it.each<[string, unknown]>([
     ['a JSON format failure', catching(() => JSON.parse('{'))],
     ['an unparseable date', new FormatError('bad date')],
+    ['a general failure', new GeneralFailure('Differences between old and new database')],
     ['a thrown text', 'oops'],
     ['nothing', undefined],
   ])('has no text for %s', (_name, failure) => {

@@ -1,4 +1,6 @@
+import { GeneralFailure } from '../../core/errors';
+
 /** The migration found the copied favourites unfit to delete the old ones. */
-export class MigrationFailure extends Error {
+export class MigrationFailure extends GeneralFailure {
   override readonly name = 'MigrationFailure';
 }
