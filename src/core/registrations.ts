@@ -14,7 +14,18 @@ import { AddStreamingsToFavourites } from '../storage/migration/add-streamings-t
 import { MigrateLegacyFavourites } from '../storage/migration/migrate-legacy-favourites';
 import { MigrationStatusStore } from '../storage/migration/migration-status-store';
 import { SaveMigrationStatus } from '../storage/migration/save-migration-status';
+import { ExportFavourites } from '../usecases/export/export-favourites';
 import { FileSaver } from '../usecases/export/file-saver';
+import { DeleteFavourite } from '../usecases/favourites/delete-favourite';
+import { GetFavourites } from '../usecases/favourites/get-favourites';
+import { GetStreamings } from '../usecases/favourites/get-streamings';
+import { GetTvshowDetails } from '../usecases/favourites/get-tvshow-details';
+import { SaveFavourite } from '../usecases/favourites/save-favourite';
+import { GetRandomEpisode } from '../usecases/random/get-random-episode';
+import { GetRandomFavouriteEpisode } from '../usecases/random/get-random-favourite-episode';
+import { GetRandomTrendingTvshow } from '../usecases/random/get-random-trending-tvshow';
+import { GetSeason } from '../usecases/random/get-season';
+import { GetTrendingTvshows } from '../usecases/random/get-trending-tvshows';
 import { RandomSource } from '../usecases/random/random-source';
 import { SearchTvshows } from '../usecases/search/search-tvshows';
 import { AppMessengerKey } from './messenger';
@@ -49,6 +60,10 @@ export function registerServices(registry: ServiceRegistry, platform: Platform):
   registry.lazySingleton(AppVersionSource, () => new AppVersionSource(platform.appInfo));
   registry.lazySingleton(FavouritesStore, () => new FavouritesStore(platform.files, FAVOURITE_COLLECTIONS));
   registry.lazySingleton(RandomSource, () => new RandomSource());
+  registry.factory(DeleteFavourite, (r) => new DeleteFavourite(r.get(FavouritesStore)));
+  registry.factory(GetFavourites, (r) => new GetFavourites(r.get(FavouritesStore)));
+  registry.factory(ExportFavourites, (r) => new ExportFavourites(r.get(FavouritesStore), r.get(FileSaver)));
+  registry.factory(GetStreamings, (r) => new GetStreamings(r.get(StreamingRemoteSource)));
   registry.factory(
     MigrateLegacyFavourites,
     (r) => new MigrateLegacyFavourites(r.get(FavouritesStore), r.get(LegacyFavouritesDatabase)),
@@ -56,12 +71,44 @@ export function registerServices(registry: ServiceRegistry, platform: Platform):
   );
   registry.factory(TvshowRemoteSource, (r) => new TvshowRemoteSource('/3', r.get(CatalogueClient)));
   registry.factory(TrendingRemoteSource, (r) => new TrendingRemoteSource('/3', r.get(CatalogueClient)));
+  registry.factory(GetSeason, (r) => new GetSeason(r.get(TvshowRemoteSource), platform.locale));
   registry.factory(SearchTvshows, (r) => new SearchTvshows(r.get(TvshowRemoteSource), platform.locale));
+  registry.factory(
+    SaveFavourite,
+    (r) =>
+      new SaveFavourite(
+        r.get(TvshowRemoteSource),
+        r.get(GetStreamings),
+        r.get(FavouritesStore),
+        platform.locale,
+      ),
+  );
   registry.factory(
     AddStreamingsToFavourites,
     (r) =>
       new AddStreamingsToFavourites(r.get(FavouritesStore), r.get(StreamingRemoteSource), platform.locale),
   );
   registry.factory(MigrationStatusStore, (r) => new MigrationStatusStore(r.get(PreferencesStore), 'status'));
+  registry.factory(
+    GetTrendingTvshows,
+    (r) => new GetTrendingTvshows(r.get(TrendingRemoteSource), platform.locale),
+  );
+  registry.factory(
+    GetTvshowDetails,
+    (r) => new GetTvshowDetails(r.get(TvshowRemoteSource), r.get(GetFavourites), platform.locale),
+  );
+  registry.factory(
+    GetRandomTrendingTvshow,
+    (r) => new GetRandomTrendingTvshow(r.get(GetTrendingTvshows), r.get(RandomSource)),
+  );
+  registry.factory(
+    GetRandomEpisode,
+    (r) => new GetRandomEpisode(r.get(FavouritesStore), r.get(RandomSource), r.get(GetSeason)),
+  );
   registry.factory(SaveMigrationStatus, (r) => new SaveMigrationStatus(r.get(MigrationStatusStore)));
+  registry.factory(
+    GetRandomFavouriteEpisode,
+    (r) =>
+      new GetRandomFavouriteEpisode(r.get(FavouritesStore), r.get(GetRandomEpisode), r.get(RandomSource)),
+  );
 }
