@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 
+import { guard } from '../../core/guard';
 import { NodeSaveDialog } from '../../platform/node/node-save-dialog';
 import { type FileSaveDialog, type FileSaveRequest } from '../../platform/ports';
 import { favourite } from '../testing/use-case-fixtures';
@@ -121,6 +122,21 @@ describe('ExportFavourites', () => {
 
     await expect(exportTo(dialog).call()).rejects.toBeInstanceOf(NoFavouritesToExport);
     expect(dialog.requests).toEqual([]);
+  });
+
+  it('reports no favourites on the console only, with no snack bar, when run through guard', async () => {
+    const snackBars: string[] = [];
+    const consoleText: string[] = [];
+
+    const result = await guard(() => exportTo(closedDialog()).call(), {
+      translate: (key) => key,
+      showErrorSnackBar: (message) => snackBars.push(message),
+      debugConsole: (text) => consoleText.push(text),
+    });
+
+    expect(result).toMatchObject({ kind: 'error', error: expect.any(NoFavouritesToExport) });
+    expect(snackBars).toEqual([]);
+    expect(consoleText).toEqual([expect.stringMatching(/^NoFavouritesToExport/)]);
   });
 });
 
