@@ -4,34 +4,20 @@ import { log } from '../core/log';
 import { type FileSystem } from '../platform/ports';
 import { type TvshowDetails } from '../remote/records/tvshow-details';
 import { attachStreamings } from './attach-streamings';
-import { favouriteRecordCodec } from './favourite-record-codec';
-import { type Collection } from './frame-store/collection';
+import {
+  type FavouriteCollectionNames,
+  type FavouriteCollections,
+  openFavouriteCollections,
+} from './favourite-collections';
 import { FrameStore } from './frame-store/frame-store';
 import { type StreamingEntry, streamingEntry, streamingKeyIndex } from './streaming-entry';
-import { streamingEntryCodec } from './streaming-entry-codec';
 
-export interface FavouriteCollectionNames {
-  /** One favourite record per show, keyed by the show's id. */
-  readonly favourites: string;
-  /** One entry per streaming option of a favourite, keyed by show id and option index. */
-  readonly streamings: string;
-}
-
-export const FAVOURITE_COLLECTIONS: FavouriteCollectionNames = {
-  favourites: 'tvshowfav',
-  streamings: 'streamings',
-};
-
-interface Handles {
-  readonly favourites: Collection<TvshowDetails>;
-  readonly streamings: Collection<StreamingEntry>;
-}
+export { FAVOURITE_COLLECTIONS, type FavouriteCollectionNames } from './favourite-collections';
 
 /** The user's favourite shows and their streaming options, kept on the device. */
 export class FavouritesStore {
   private readonly library: FrameStore;
-  private favourites: Collection<TvshowDetails> | null = null;
-  private streamings: Collection<StreamingEntry> | null = null;
+  private handles: FavouriteCollections | null = null;
 
   constructor(
     private readonly files: FileSystem,
@@ -80,7 +66,7 @@ export class FavouritesStore {
    * attached to it again. Writes through the collection an earlier operation opened.
    */
   async saveStreamings(show: TvshowDetails): Promise<void> {
-    const streamings = this.streamings;
+    const streamings = this.handles?.streamings;
     if (!streamings) {
       throw new StateError(`Collection ${this.names.streamings} is not open; read or save a favourite first`);
     }
@@ -111,9 +97,8 @@ export class FavouritesStore {
     return true;
   }
 
-  private async prepareStore(): Promise<Handles> {
-    if (this.favourites && this.streamings)
-      return { favourites: this.favourites, streamings: this.streamings };
+  private async prepareStore(): Promise<FavouriteCollections> {
+    if (this.handles) return this.handles;
     let directory: string;
     try {
       directory = await this.files.root();
@@ -121,11 +106,7 @@ export class FavouritesStore {
       throw new DatabaseError(textForm(failure), 'init');
     }
     this.library.init(directory);
-    for (const codec of [favouriteRecordCodec, streamingEntryCodec]) {
-      if (!this.library.isRegistered(codec.typeId)) this.library.registerCodec(codec);
-    }
-    this.favourites = await this.library.open(this.names.favourites, favouriteRecordCodec);
-    this.streamings = await this.library.open(this.names.streamings, streamingEntryCodec);
-    return { favourites: this.favourites, streamings: this.streamings };
+    this.handles = await openFavouriteCollections(this.library, this.names);
+    return this.handles;
   }
 }

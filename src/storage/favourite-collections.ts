@@ -1,0 +1,36 @@
+import { type TvshowDetails } from '../remote/records/tvshow-details';
+import { favouriteRecordCodec } from './favourite-record-codec';
+import { type Collection } from './frame-store/collection';
+import { type FrameStore } from './frame-store/frame-store';
+import { type StreamingEntry } from './streaming-entry';
+import { streamingEntryCodec } from './streaming-entry-codec';
+
+export interface FavouriteCollectionNames {
+  /** One favourite record per show, keyed by the show's id. */
+  readonly favourites: string;
+  /** One entry per streaming option of a favourite, keyed by show id and option index. */
+  readonly streamings: string;
+}
+
+export const FAVOURITE_COLLECTIONS: FavouriteCollectionNames = {
+  favourites: 'tvshowfav',
+  streamings: 'streamings',
+};
+
+export interface FavouriteCollections {
+  readonly favourites: Collection<TvshowDetails>;
+  readonly streamings: Collection<StreamingEntry>;
+}
+
+/** Registers both record codecs, each only when its type id is still free, and opens both collections. */
+export async function openFavouriteCollections(
+  library: FrameStore,
+  names: FavouriteCollectionNames,
+): Promise<FavouriteCollections> {
+  for (const codec of [favouriteRecordCodec, streamingEntryCodec]) {
+    if (!library.isRegistered(codec.typeId)) library.registerCodec(codec);
+  }
+  const favourites = await library.open(names.favourites, favouriteRecordCodec);
+  const streamings = await library.open(names.streamings, streamingEntryCodec);
+  return { favourites, streamings };
+}
