@@ -43,7 +43,6 @@ export function createServiceRegistry(platform: Platform): ServiceRegistry {
 }
 
 export function registerServices(registry: ServiceRegistry, platform: Platform): void {
-
   registry.eagerSingleton(AppMessengerKey, new AppMessengerKey());
   registry.lazySingleton(CatalogueClient, () => new CatalogueClient(requireFlavorConfig().values));
   registry.lazySingleton(StreamingClient, () => new StreamingClient(requireFlavorConfig().values));

@@ -24,7 +24,11 @@ export interface RegistrationOptions {
 
 type Registration =
   | { readonly kind: 'eager'; readonly instance: unknown }
-  | { readonly kind: 'lazy'; readonly build: (registry: ServiceRegistry) => unknown; instance?: { value: unknown } }
+  | {
+      readonly kind: 'lazy';
+      readonly build: (registry: ServiceRegistry) => unknown;
+      instance?: { value: unknown };
+    }
   | { readonly kind: 'factory'; readonly build: (registry: ServiceRegistry) => unknown };
 
 export class ServiceRegistry {
@@ -39,11 +43,19 @@ export class ServiceRegistry {
     this.register(key, { kind: 'eager', instance }, options);
   }
 
-  lazySingleton<T>(key: ServiceKey<T>, build: (registry: ServiceRegistry) => T, options?: RegistrationOptions): void {
+  lazySingleton<T>(
+    key: ServiceKey<T>,
+    build: (registry: ServiceRegistry) => T,
+    options?: RegistrationOptions,
+  ): void {
     this.register(key, { kind: 'lazy', build }, options);
   }
 
-  factory<T>(key: ServiceKey<T>, build: (registry: ServiceRegistry) => T, options?: RegistrationOptions): void {
+  factory<T>(
+    key: ServiceKey<T>,
+    build: (registry: ServiceRegistry) => T,
+    options?: RegistrationOptions,
+  ): void {
     this.register(key, { kind: 'factory', build }, options);
   }
 
@@ -65,7 +77,11 @@ export class ServiceRegistry {
     }
   }
 
-  private register(key: ServiceKey<unknown>, registration: Registration, options?: RegistrationOptions): void {
+  private register(
+    key: ServiceKey<unknown>,
+    registration: Registration,
+    options?: RegistrationOptions,
+  ): void {
     const environments = options?.environments ?? [];
     if (environments.length > 0 && !environments.some((name) => this.active.has(name))) return;
     this.registrations.set(key, registration);

@@ -4,30 +4,48 @@ import { I18nextProvider } from 'react-i18next';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createServiceRegistry } from '../core/registrations';
+import type { ServiceRegistry } from '../core/service-registry';
 import { PreferencesStore } from '../core/preferences-store';
 import { setUpTranslations } from '../core/translations';
 import { FixedLocaleInfo } from '../platform/node/fixed-locale-info';
+import { HoldersProvider } from '../ui/app/holders-context';
+import { HolderContainer } from '../usecases/holders/holder-container';
+import { testPlatform } from './test-platform';
 
 const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+export interface RenderOptions {
+  readonly deviceLocale?: string;
+  /** The services the holders run; the app's own registrations over a test platform unless given. */
+  readonly registry?: ServiceRegistry;
+}
+
 /** Renders a view inside every provider the app gives it, with the real translation files. */
 export async function renderWithProviders(
   view: ReactElement,
-  { deviceLocale = 'en_US' }: { readonly deviceLocale?: string } = {},
+  { deviceLocale = 'en_US', registry = createServiceRegistry(testPlatform()) }: RenderOptions = {},
 ): Promise<RenderResult> {
   const preferences = new PreferencesStore({
     readAll: async () => ({}),
     write: async () => undefined,
     remove: async () => undefined,
   });
-  const { i18n } = await setUpTranslations(preferences, new FixedLocaleInfo(deviceLocale));
+  const { i18n, translate } = await setUpTranslations(preferences, new FixedLocaleInfo(deviceLocale));
+  const holders = new HolderContainer(registry, {
+    translate,
+    showErrorSnackBar: () => undefined,
+    debugConsole: () => undefined,
+  });
   return render(
     <I18nextProvider i18n={i18n}>
       <SafeAreaProvider initialMetrics={SAFE_AREA}>
-        <PaperProvider theme={MD3LightTheme}>{view}</PaperProvider>
+        <PaperProvider theme={MD3LightTheme}>
+          <HoldersProvider container={holders}>{view}</HoldersProvider>
+        </PaperProvider>
       </SafeAreaProvider>
     </I18nextProvider>,
   );

@@ -15,5 +15,6 @@ describe('AppView', () => {
     await renderWithProviders(<AppView />, { deviceLocale });
     expect(screen.getByText('TV Quillow')).toBeTruthy();
     expect(screen.getByText(texts.app.fav.title)).toBeTruthy();
+    expect(await screen.findByText('1.0.0')).toBeTruthy();
   });
 });

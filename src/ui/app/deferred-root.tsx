@@ -8,7 +8,10 @@ import { RootView } from './root-view';
  * registered while the bundle loads), which draws nothing until start-up
  * hands it the composed root.
  */
-export function deferredRoot(): { Component: () => React.JSX.Element | null; render: (root: AppRoot) => void } {
+export function deferredRoot(): {
+  Component: () => React.JSX.Element | null;
+  render: (root: AppRoot) => void;
+} {
   let current: AppRoot | null = null;
   const listeners = new Set<() => void>();
   const subscribe = (listener: () => void) => {

@@ -6,9 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PreferencesStore } from '../../core/preferences-store';
 import type { AppRoot } from '../../core/startup';
 import { ThemeController } from '../../core/theme-controller';
+import { HolderContainer } from '../../usecases/holders/holder-container';
 import { AppView } from './app-view';
+import { HoldersProvider } from './holders-context';
 
-/** The root composition: translations, the theme controller, then the app itself. */
+/** The root composition: translations, the theme controller, the holders, then the app itself. */
 export function RootView({ root }: { readonly root: AppRoot }) {
   const controller = useMemo(
     () =>
@@ -19,11 +21,22 @@ export function RootView({ root }: { readonly root: AppRoot }) {
     [root],
   );
   const theme = useSyncExternalStore(controller.subscribe, controller.currentTheme);
+  const holders = useMemo(
+    () =>
+      new HolderContainer(root.registry, {
+        translate: root.translations.translate,
+        showErrorSnackBar: root.showErrorSnackBar,
+        debugConsole: (text) => root.platform.debugConsole.write(text),
+      }),
+    [root],
+  );
   return (
     <I18nextProvider i18n={root.translations.i18n}>
       <SafeAreaProvider>
         <PaperProvider theme={theme.data}>
-          <AppView />
+          <HoldersProvider container={holders}>
+            <AppView />
+          </HoldersProvider>
         </PaperProvider>
       </SafeAreaProvider>
     </I18nextProvider>

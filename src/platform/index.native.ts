@@ -1,0 +1,31 @@
+import { Platform as ReactNativePlatform } from 'react-native';
+
+import type { Platform } from './ports';
+import { AsyncStoragePreferences } from './native/async-storage-preferences';
+import { ConsoleDebugConsole } from './native/console-debug-console';
+import { ErrorUtilsUncaughtErrors } from './native/error-utils-uncaught-errors';
+import { ExpoAppInfo } from './native/expo-app-info';
+import { ExpoFileSystem } from './native/expo-file-system';
+import { ExpoLocaleInfo } from './native/expo-locale-info';
+import { ExpoSqlDatabase } from './native/expo-sql-database';
+import { LinkingUrlOpener } from './native/linking-url-opener';
+import { NativeSaveDialog } from './native/native-save-dialog';
+import { ExpoStoreReview } from './native/store-review';
+
+export { readBuildSettings } from './read-build-settings';
+
+export function createPlatform(): Platform {
+  return {
+    name: ReactNativePlatform.OS === 'ios' ? 'ios' : 'android',
+    preferences: new AsyncStoragePreferences(),
+    locale: new ExpoLocaleInfo(),
+    appInfo: new ExpoAppInfo(),
+    debugConsole: new ConsoleDebugConsole(),
+    uncaughtErrors: new ErrorUtilsUncaughtErrors(),
+    files: new ExpoFileSystem(),
+    sql: new ExpoSqlDatabase(),
+    saveDialog: new NativeSaveDialog(),
+    urls: new LinkingUrlOpener(),
+    review: new ExpoStoreReview(),
+  };
+}

@@ -1,0 +1,41 @@
+import { join } from 'node:path';
+
+import type { Platform } from '../ports';
+import { FixedLocaleInfo } from './fixed-locale-info';
+import { NodeFileSystem } from './node-file-system';
+import { NodePreferences } from './node-preferences';
+import { NodeSaveDialog } from './node-save-dialog';
+import { NodeSqlDatabase } from './node-sql-database';
+import { NodeUncaughtErrors } from './node-uncaught-errors';
+
+export interface NodePlatformOptions {
+  /** The application's storage directory: store collections, the legacy database, preferences. */
+  readonly directory: string;
+  /** Where saved files go; the storage directory's "exports" folder unless given. */
+  readonly saveDirectory?: string;
+  /** The device locale in underscore form. */
+  readonly locale?: string;
+  readonly version?: string | null;
+}
+
+/** The platform of tests and tools: everything in one directory, output on the console. */
+export function nodePlatform(options: NodePlatformOptions): Platform {
+  const { directory } = options;
+  return {
+    name: 'node',
+    preferences: new NodePreferences(join(directory, 'preferences.json')),
+    locale: new FixedLocaleInfo(options.locale ?? 'en_US'),
+    appInfo: { version: () => options.version ?? null },
+    debugConsole: { write: (text) => console.error(text), log: (line) => console.log(line) },
+    uncaughtErrors: new NodeUncaughtErrors(),
+    files: new NodeFileSystem(directory),
+    sql: new NodeSqlDatabase(directory),
+    saveDialog: new NodeSaveDialog(options.saveDirectory ?? join(directory, 'exports')),
+    urls: { open: async (url) => console.log(`open ${url}`) },
+    review: {
+      isAvailable: async () => false,
+      requestReview: async () => undefined,
+      openStoreListing: async () => undefined,
+    },
+  };
+}
