@@ -24,7 +24,7 @@ export function createPlatform(): Platform {
     debugConsole: new ConsoleDebugConsole(),
     uncaughtErrors: new WindowUncaughtErrors(),
     files: new OpfsFileSystem(),
-    sql: new ExpoSqlDatabase(),
+    sql: new ExpoSqlDatabase(false),
     saveDialog: new WebSaveDialog(),
     urls: new LinkingUrlOpener(),
     review: new ExpoStoreReview(),

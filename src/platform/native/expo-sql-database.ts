@@ -4,12 +4,19 @@ import type { SqlConnection, SqlDatabase, SqlRow, SqlValue } from '../ports';
 
 /** SQLite files through expo-sqlite, on the phone and, over its web worker, in the browser. */
 export class ExpoSqlDatabase implements SqlDatabase {
+  /**
+   * @param withDirectories false where expo-sqlite keeps every database in one
+   *   place of its own (the web's origin-private files), so only the file name counts.
+   */
+  constructor(private readonly withDirectories = true) {}
+
   async open(path: string): Promise<SqlConnection> {
     const slash = path.lastIndexOf('/');
+    const name = path.slice(slash + 1);
     const database =
-      slash < 0
-        ? await openDatabaseAsync(path)
-        : await openDatabaseAsync(path.slice(slash + 1), undefined, path.slice(0, slash) || '/');
+      slash < 0 || !this.withDirectories
+        ? await openDatabaseAsync(name)
+        : await openDatabaseAsync(name, undefined, path.slice(0, slash) || '/');
     return new ExpoSqlConnection(database);
   }
 }
