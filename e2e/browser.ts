@@ -11,7 +11,8 @@ export interface JourneyContext {
 export function journeyContext(): JourneyContext {
   const appUrl = process.env.E2E_APP_URL;
   const catalogueUrl = process.env.E2E_CATALOGUE_URL;
-  if (!appUrl || !catalogueUrl) throw new Error('Run the journeys through `npm run e2e`, which serves the app.');
+  if (!appUrl || !catalogueUrl)
+    throw new Error('Run the journeys through `npm run e2e`, which serves the app.');
   return { appUrl, catalogueUrl };
 }
 
@@ -23,13 +24,16 @@ export function launchBrowser(): Promise<Browser> {
  * A page that refuses every request leaving this machine and remembers it,
  * so a journey can show the app only ever talks to local servers.
  */
-export async function openLocalPage(browser: Browser): Promise<{ page: Page; offMachine: string[]; errors: string[] }> {
+export async function openLocalPage(
+  browser: Browser,
+): Promise<{ page: Page; offMachine: string[]; errors: string[] }> {
   const page = await browser.newPage();
   const offMachine: string[] = [];
   const errors: string[] = [];
   await page.route('**/*', (route) => {
     const { hostname, protocol } = new URL(route.request().url());
-    const local = protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1' || hostname === 'localhost';
+    const local =
+      protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1' || hostname === 'localhost';
     if (local) return route.continue();
     offMachine.push(route.request().url());
     return route.abort();

@@ -19,7 +19,10 @@ async function main(): Promise<number> {
   const catalogue = await startFakeCatalogue({ port: 0 });
   const buildDir = await mkdtemp(join(tmpdir(), 'tvquillow-web-'));
   try {
-    await exportWebBuild(buildDir, localCatalogueEnvironment(catalogue.url, FAKE_API_KEY, FAKE_STREAMING_API_KEY));
+    await exportWebBuild(
+      buildDir,
+      localCatalogueEnvironment(catalogue.url, FAKE_API_KEY, FAKE_STREAMING_API_KEY),
+    );
     const app = await serveDirectory(buildDir);
     try {
       const journeys = (await readdir(join(__dirname, 'journeys')))
