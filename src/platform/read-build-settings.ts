@@ -5,5 +5,7 @@ import { validateBuildSettings, type BuildSettings } from '../core/build-setting
 /** The settings app.config.ts embedded in the build. */
 export function readBuildSettings(): BuildSettings {
   const extra: unknown = Constants.expoConfig?.extra?.settings;
-  return validateBuildSettings(typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>) : {});
+  return validateBuildSettings(
+    typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>) : {},
+  );
 }

@@ -4,10 +4,10 @@ import { join } from 'node:path';
 import { DatabaseError } from '../core/errors';
 import { Flavor, createFlavorConfig, resetFlavorConfigForTests } from '../core/flavor';
 import { NodeFileSystem } from '../platform/node/node-file-system';
-import { type TvshowDetails } from '../remote/records/tvshow-details';
 import { type StreamingOption } from '../remote/streaming/streaming-option';
 import { captureLog } from '../testing/captured-log';
 import { fileBytes, int, intKeyFrame, intList, record, text } from '../testing/hand-written-frames';
+import { favourite } from '../testing/show-fixtures';
 import { makeTempDirectory, removeTempDirectory } from '../testing/temp-directory';
 import { FAVOURITE_COLLECTIONS, FavouritesStore } from './favourites-store';
 import { FrameStore } from './frame-store/frame-store';
@@ -15,20 +15,6 @@ import { streamingEntryCodec } from './streaming-entry-codec';
 
 const FLAVOR_VALUES = { baseUrl: '', apiKey: '', streamingBaseUrl: '', streamingApiKey: '' };
 
-function show(id: number, fields: Partial<TvshowDetails> = {}): TvshowDetails {
-  return {
-    episodeRunTime: [42],
-    id,
-    inProduction: true,
-    name: `Show ${id}`,
-    numberOfEpisodes: 20,
-    numberOfSeasons: 2,
-    overview: `About show ${id}`,
-    posterPath: `/${id}.jpg`,
-    streamings: [],
-    ...fields,
-  };
-}
 
 function options(count: number, service = 'svc'): StreamingOption[] {
   return Array.from({ length: count }, (_, n) => ({
@@ -77,7 +63,7 @@ describe('an empty store', () => {
 describe('saving and reading favourites', () => {
   it('lists shows saved as 300, 12, 45 in ascending id order, also after a reopen', async () => {
     const store = openStore();
-    for (const id of [300, 12, 45]) await store.saveTvshow(show(id));
+    for (const id of [300, 12, 45]) await store.saveTvshow(favourite(id));
 
     expect((await store.getTvshows()).map((s) => s.id)).toEqual([12, 45, 300]);
     expect((await openStore().getTvshows()).map((s) => s.id)).toEqual([12, 45, 300]);
@@ -85,7 +71,7 @@ describe('saving and reading favourites', () => {
 
   it('stores the options of show 7 under 7_0 to 7_2 and logs both lines', async () => {
     const store = openStore();
-    await store.saveTvshow(show(7, { streamings: options(3) }));
+    await store.saveTvshow(favourite(7, { streamings: options(3) }));
 
     expect(await streamingKeys()).toEqual(['7_0', '7_1', '7_2']);
     expect((await store.getTvshow(7)).streamings).toEqual(options(3));
@@ -93,28 +79,28 @@ describe('saving and reading favourites', () => {
   });
 
   it('logs the streamings line with 0 for a show without options', async () => {
-    await openStore().saveTvshow(show(8));
+    await openStore().saveTvshow(favourite(8));
 
     expect(logged).toEqual(['Tvshow 8 saved', 'Streamings saved on tvshow 8: 0 streamings']);
   });
 
   it('keeps a stored show as it is when it is saved again, writing and logging nothing', async () => {
     const store = openStore();
-    await store.saveTvshow(show(7, { streamings: options(2) }));
+    await store.saveTvshow(favourite(7, { streamings: options(2) }));
     const before = await readFile(join(directory, 'tvshowfav.frames'));
     logged.length = 0;
 
-    await store.saveTvshow(show(7, { name: 'Renamed', streamings: options(4, 'other') }));
+    await store.saveTvshow(favourite(7, { name: 'Renamed', streamings: options(4, 'other') }));
 
     expect(await readFile(join(directory, 'tvshowfav.frames'))).toEqual(before);
     expect(logged).toEqual([]);
-    expect(await store.getTvshow(7)).toEqual(show(7, { streamings: options(2) }));
+    expect(await store.getTvshow(7)).toEqual(favourite(7, { streamings: options(2) }));
   });
 
   it('reads twelve options back in the order of their keys', async () => {
     const store = openStore();
     const twelve = options(12);
-    await store.saveTvshow(show(7, { streamings: twelve }));
+    await store.saveTvshow(favourite(7, { streamings: twelve }));
 
     const order = [0, 1, 10, 11, 2, 3, 4, 5, 6, 7, 8, 9];
     expect((await store.getTvshow(7)).streamings).toEqual(order.map((n) => twelve[n]));
@@ -122,9 +108,9 @@ describe('saving and reading favourites', () => {
 
   it('attaches the options of show 12 to show 12 only, not to 1 or 120', async () => {
     const store = openStore();
-    await store.saveTvshow(show(1, { streamings: options(1, 'one') }));
-    await store.saveTvshow(show(12, { streamings: options(2, 'twelve') }));
-    await store.saveTvshow(show(120, { streamings: options(3, 'hundred') }));
+    await store.saveTvshow(favourite(1, { streamings: options(1, 'one') }));
+    await store.saveTvshow(favourite(12, { streamings: options(2, 'twelve') }));
+    await store.saveTvshow(favourite(120, { streamings: options(3, 'hundred') }));
 
     const streamingsById = Object.fromEntries((await store.getTvshows()).map((s) => [s.id, s.streamings]));
     expect(streamingsById).toEqual({
@@ -142,14 +128,14 @@ describe('saving and reading favourites', () => {
     { inProduction: 0, label: 'legacy integer 0' },
     { inProduction: undefined, label: 'absent' },
   ])('keeps the in-production value $label as the same kind', async ({ inProduction }) => {
-    await openStore().saveTvshow(show(9, { inProduction }));
+    await openStore().saveTvshow(favourite(9, { inProduction }));
 
     const read = await openStore().getTvshow(9);
     expect(read.inProduction).toBe(inProduction);
   });
 
   it('keeps the legacy row id', async () => {
-    await openStore().saveTvshow(show(9, { rowId: 4 }));
+    await openStore().saveTvshow(favourite(9, { rowId: 4 }));
 
     expect((await openStore().getTvshow(9)).rowId).toBe(4);
   });
@@ -224,10 +210,10 @@ describe('favourite records missing fields', () => {
 describe('saveStreamings', () => {
   it('drops the entries beyond a shorter list, also across a reopen', async () => {
     const store = openStore();
-    await store.saveTvshow(show(7, { streamings: options(5) }));
-    await store.saveTvshow(show(70, { streamings: options(3) }));
+    await store.saveTvshow(favourite(7, { streamings: options(5) }));
+    await store.saveTvshow(favourite(70, { streamings: options(3) }));
 
-    await store.saveStreamings(show(7, { streamings: options(2, 'new') }));
+    await store.saveStreamings(favourite(7, { streamings: options(2, 'new') }));
 
     expect(logged.at(-1)).toBe('Streamings saved on tvshow 7: 2 streamings');
     expect((await store.getTvshow(7)).streamings).toEqual(options(2, 'new'));
@@ -237,7 +223,7 @@ describe('saveStreamings', () => {
   });
 
   it('needs a store that an earlier operation opened', async () => {
-    await expect(openStore().saveStreamings(show(7, { streamings: options(1) }))).rejects.toThrow(
+    await expect(openStore().saveStreamings(favourite(7, { streamings: options(1) }))).rejects.toThrow(
       'Collection streamings is not open',
     );
   });
@@ -246,8 +232,8 @@ describe('saveStreamings', () => {
 describe('deleteTvshow', () => {
   it('removes the show and its entries one by one, logging each entry before the show', async () => {
     const store = openStore();
-    await store.saveTvshow(show(7, { streamings: options(2) }));
-    await store.saveTvshow(show(70, { streamings: options(1) }));
+    await store.saveTvshow(favourite(7, { streamings: options(2) }));
+    await store.saveTvshow(favourite(70, { streamings: options(1) }));
     logged.length = 0;
 
     expect(await store.deleteTvshow(7)).toBe(true);
@@ -265,11 +251,11 @@ describe('deleteTvshow', () => {
 describe('writes that overlap', () => {
   it('apply in the order they were issued', async () => {
     const store = openStore();
-    await store.saveTvshow(show(7, { streamings: options(3) }));
+    await store.saveTvshow(favourite(7, { streamings: options(3) }));
 
     await Promise.all([
-      store.saveStreamings(show(7, { streamings: options(3, 'first') })),
-      store.saveStreamings(show(7, { streamings: options(3, 'second') })),
+      store.saveStreamings(favourite(7, { streamings: options(3, 'first') })),
+      store.saveStreamings(favourite(7, { streamings: options(3, 'second') })),
     ]);
 
     // The last write issued for each key wins, in memory and in the file.
@@ -281,9 +267,9 @@ describe('writes that overlap', () => {
 describe('compaction', () => {
   it('shrinks a file of superseded frames and keeps every live value across a reopen', async () => {
     const store = openStore();
-    for (const id of [1, 2, 3]) await store.saveTvshow(show(id, { streamings: options(4) }));
+    for (const id of [1, 2, 3]) await store.saveTvshow(favourite(id, { streamings: options(4) }));
     for (let round = 0; round < 60; round++) {
-      await store.saveStreamings(show(2, { streamings: options(round % 2 ? 4 : 3, `round${round}`) }));
+      await store.saveStreamings(favourite(2, { streamings: options(round % 2 ? 4 : 3, `round${round}`) }));
     }
     const expected = await store.getTvshows();
 
@@ -314,14 +300,14 @@ describe('preparing the store', () => {
     expect(failure).toMatchObject({ code: 'init', message: expect.stringContaining('ENOTDIR') });
 
     await rm(blocker);
-    await store.saveTvshow(show(3));
+    await store.saveTvshow(favourite(3));
     expect((await store.getTvshows()).map((s) => s.id)).toEqual([3]);
   });
 
   it('opens each collection once for first operations that overlap', async () => {
     const store = openStore();
 
-    await Promise.all([store.saveTvshow(show(1)), store.saveTvshow(show(2)), store.getTvshows()]);
+    await Promise.all([store.saveTvshow(favourite(1)), store.saveTvshow(favourite(2)), store.getTvshows()]);
 
     expect((await openStore().getTvshows()).map((s) => s.id)).toEqual([1, 2]);
   });

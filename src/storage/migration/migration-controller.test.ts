@@ -16,6 +16,7 @@ import { type StreamingOption } from '../../remote/streaming/streaming-option';
 import { StreamingRemoteSource } from '../../remote/streaming/streaming-remote-source';
 import { captureLog } from '../../testing/captured-log';
 import { type LocalHttpServer, startLocalHttpServer } from '../../testing/local-http-server';
+import { favourite } from '../../testing/show-fixtures';
 import { makeTempDirectory, removeTempDirectory } from '../../testing/temp-directory';
 import { testPlatform } from '../../testing/test-platform';
 import { FAVOURITE_COLLECTIONS, FavouritesStore } from '../favourites-store';
@@ -106,19 +107,6 @@ function option(service: string): StreamingOption {
   return { service, country: 'es', link: `https://${service}.test/watch`, added: 1600000000, leaving: 0 };
 }
 
-function favourite(id: number, streamings: readonly StreamingOption[] = []): TvshowDetails {
-  return {
-    episodeRunTime: [42],
-    id,
-    inProduction: true,
-    name: `Show ${id}`,
-    numberOfEpisodes: 10,
-    numberOfSeasons: 1,
-    overview: `About ${id}`,
-    posterPath: `/poster-${id}.jpg`,
-    streamings,
-  };
-}
 
 async function legacyFile(rows: readonly LegacyRow[]): Promise<SqlConnection> {
   const connection = await new NodeSqlDatabase(root).open(join(storageDir, 'tvshowfav.db'));
@@ -210,7 +198,7 @@ describe('the status sequences of a migration', () => {
     [
       'no legacy favourites, every favourite with options',
       [],
-      [favourite(1, [option('netflix')]), favourite(2, [option('hbo')])],
+      [favourite(1, { streamings: [option('netflix')] }), favourite(2, { streamings: [option('hbo')] })],
       ['init', 'loadedOld', 'empty', 'complete'],
       8,
       true,
@@ -218,7 +206,7 @@ describe('the status sequences of a migration', () => {
     [
       'no legacy favourites, two favourites of which one has no options',
       [],
-      [favourite(1, [option('netflix')]), favourite(2)],
+      [favourite(1, { streamings: [option('netflix')] }), favourite(2)],
       ['init', 'loadedOld', 'empty', 'addStreaming', 'addStreaming', 'complete'],
       8,
       true,
@@ -395,7 +383,7 @@ describe('moving the legacy favourites', () => {
       'addStreaming',
       'complete',
     ]);
-    expect(await store.getTvshows()).toEqual([favourite(1, [option('netflix')])]);
+    expect(await store.getTvshows()).toEqual([favourite(1, { streamings: [option('netflix')] })]);
     expect(await storedStep()).toBe(8);
   });
 });

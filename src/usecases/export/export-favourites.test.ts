@@ -4,7 +4,7 @@ import { basename, join } from 'node:path';
 import { guard } from '../../core/guard';
 import { NodeSaveDialog } from '../../platform/node/node-save-dialog';
 import { type FileSaveDialog, type FileSaveRequest } from '../../platform/ports';
-import { favourite } from '../testing/use-case-fixtures';
+import { favourite } from '../../testing/show-fixtures';
 import { startUseCaseWorld, type UseCaseWorld } from '../testing/use-case-world';
 import { exportFileName } from './export-file-name';
 import { ExportFavourites } from './export-favourites';

@@ -1,5 +1,6 @@
 import { ApiErrorCode, DatabaseError } from '../../core/errors';
-import { streamingAnswer, tvshowAnswer, favourite } from '../testing/use-case-fixtures';
+import { favourite } from '../../testing/show-fixtures';
+import { streamingAnswer, tvshowAnswer } from '../testing/use-case-fixtures';
 import { queryValue, routes, startUseCaseWorld, type UseCaseWorld } from '../testing/use-case-world';
 import { DeleteFavourite } from './delete-favourite';
 import { GetFavourites } from './get-favourites';

@@ -5,7 +5,8 @@ import { DeleteFavourite } from '../favourites/delete-favourite';
 import { GetFavourites } from '../favourites/get-favourites';
 import { GetTvshowDetails } from '../favourites/get-tvshow-details';
 import { SaveFavourite } from '../favourites/save-favourite';
-import { holderFixture, tvshow } from './testing/holder-fixture';
+import { favourite } from '../../testing/show-fixtures';
+import { holderFixture } from './testing/holder-fixture';
 import { PendingCalls, registerFake, settle } from './testing/pending-calls';
 
 beforeEach(() => jest.useFakeTimers());
@@ -41,18 +42,18 @@ const storeFailure = new DatabaseError('no directory', DatabaseErrorCode.read);
 
 describe('favouritesHolder', () => {
   it('reads the store once, when first asked for', async () => {
-    const { container, getFavourites } = await loadedWith([tvshow(1)]);
-    expect(container.favouritesHolder.get()).toEqual(AsyncValue.data([tvshow(1)]));
+    const { container, getFavourites } = await loadedWith([favourite(1)]);
+    expect(container.favouritesHolder.get()).toEqual(AsyncValue.data([favourite(1)]));
     expect(getFavourites.calls).toHaveLength(1);
   });
 
   it('appends at the end and removes every entry with the id, without reading the store again', async () => {
-    const { container, getFavourites } = await loadedWith([tvshow(5), tvshow(2), tvshow(5)]);
+    const { container, getFavourites } = await loadedWith([favourite(5), favourite(2), favourite(5)]);
     const holder = container.favouritesHolder;
-    holder.add(tvshow(3));
-    expect(holder.get()).toEqual(AsyncValue.data([tvshow(5), tvshow(2), tvshow(5), tvshow(3)]));
+    holder.add(favourite(3));
+    expect(holder.get()).toEqual(AsyncValue.data([favourite(5), favourite(2), favourite(5), favourite(3)]));
     holder.remove(5);
-    expect(holder.get()).toEqual(AsyncValue.data([tvshow(2), tvshow(3)]));
+    expect(holder.get()).toEqual(AsyncValue.data([favourite(2), favourite(3)]));
     expect(getFavourites.calls).toHaveLength(1);
   });
 
@@ -69,7 +70,7 @@ describe('favouritesHolder', () => {
     firstRead(fixture);
     await settle();
     const before = holder.get();
-    expect(() => holder.add(tvshow(1))).toThrow(expected);
+    expect(() => holder.add(favourite(1))).toThrow(expected);
     expect(() => holder.remove(1)).toThrow(expected);
     expect(holder.get()).toBe(before);
   });
@@ -77,9 +78,9 @@ describe('favouritesHolder', () => {
 
 describe('favouriteStateHolder', () => {
   it.each<[string, readonly TvshowDetails[], boolean]>([
-    ['listed once', [tvshow(1), tvshow(7)], true],
-    ['not listed', [tvshow(1)], false],
-    ['listed twice', [tvshow(7), tvshow(7)], false],
+    ['listed once', [favourite(1), favourite(7)], true],
+    ['not listed', [favourite(1)], false],
+    ['listed twice', [favourite(7), favourite(7)], false],
     ['no favourites', [], false],
   ])('starts from the favourites list: show 7 %s', async (_, shows, expected) => {
     const { container } = await loadedWith(shows);
@@ -90,22 +91,22 @@ describe('favouriteStateHolder', () => {
     const { container, getFavourites } = favouritesFixture();
     const holder = container.favouriteStateHolder(7);
     expect(holder.get()).toEqual(AsyncValue.data(false));
-    getFavourites.last.resolve([tvshow(7)]);
+    getFavourites.last.resolve([favourite(7)]);
     await settle();
     expect(holder.get()).toEqual(AsyncValue.data(false));
   });
 
   it('saves: loading with the old value, then true, the show appended to the favourites', async () => {
-    const { container, saves } = await loadedWith([tvshow(1)]);
+    const { container, saves } = await loadedWith([favourite(1)]);
     const holder = container.favouriteStateHolder(7);
     const saving = holder.save();
     expect(holder.get()).toEqual({ kind: 'loading', previous: { value: false }, isRefreshing: false });
     expect(saves.last.args).toEqual([7]);
 
-    saves.last.resolve(tvshow(7, 'Stored'));
+    saves.last.resolve(favourite(7, { name: 'Stored' }));
     await saving;
     expect(holder.get()).toEqual(AsyncValue.data(true));
-    expect(container.favouritesHolder.get()).toEqual(AsyncValue.data([tvshow(1), tvshow(7, 'Stored')]));
+    expect(container.favouritesHolder.get()).toEqual(AsyncValue.data([favourite(1), favourite(7, { name: 'Stored' })]));
   });
 
   it('starts nothing on a second tap while a save runs, nor once the show is a favourite', async () => {
@@ -114,12 +115,12 @@ describe('favouriteStateHolder', () => {
     const saving = holder.save();
     await holder.save();
     await holder.delete();
-    saves.last.resolve(tvshow(7));
+    saves.last.resolve(favourite(7));
     await saving;
     await holder.save();
     expect(saves.calls).toHaveLength(1);
     expect(deletes.calls).toHaveLength(0);
-    expect(container.favouritesHolder.get()).toEqual(AsyncValue.data([tvshow(7)]));
+    expect(container.favouritesHolder.get()).toEqual(AsyncValue.data([favourite(7)]));
   });
 
   it('keeps false after a failed save, reports it, and saves on the next tap', async () => {
@@ -133,7 +134,7 @@ describe('favouriteStateHolder', () => {
     expect(consoleLines[0]).toMatch(/^DatabaseErrorCode\.read - no directory\n/);
 
     const retry = holder.save();
-    saves.last.resolve(tvshow(7));
+    saves.last.resolve(favourite(7));
     await retry;
     expect(holder.get()).toEqual(AsyncValue.data(true));
     expect(saves.calls).toHaveLength(2);
@@ -152,14 +153,14 @@ describe('favouriteStateHolder', () => {
     firstRead(fixture);
     await settle();
     const saving = holder.save();
-    fixture.saves.last.resolve(tvshow(7));
+    fixture.saves.last.resolve(favourite(7));
     await saving;
     expect(holder.get()).toMatchObject({ kind: 'error', previous: { value: false } });
     expect(fixture.snackBars).toEqual([snackBar]);
   });
 
   it('deletes: loading with true, then false, the show gone from the favourites list', async () => {
-    const { container, deletes } = await loadedWith([tvshow(7), tvshow(2)]);
+    const { container, deletes } = await loadedWith([favourite(7), favourite(2)]);
     const holder = container.favouriteStateHolder(7);
     const deleting = holder.delete();
     expect(holder.get()).toEqual({
@@ -171,21 +172,21 @@ describe('favouriteStateHolder', () => {
     await deleting;
     expect(deletes.last.args).toEqual([7]);
     expect(container.favouriteStateHolder(7).get()).toEqual(AsyncValue.data(false));
-    expect(container.favouritesHolder.get()).toEqual(AsyncValue.data([tvshow(2)]));
+    expect(container.favouritesHolder.get()).toEqual(AsyncValue.data([favourite(2)]));
 
     await holder.delete();
     expect(deletes.calls).toHaveLength(1);
   });
 
   it('keeps true after a failed delete, and the show in the list', async () => {
-    const { container, deletes, snackBars } = await loadedWith([tvshow(7)]);
+    const { container, deletes, snackBars } = await loadedWith([favourite(7)]);
     const holder = container.favouriteStateHolder(7);
     const deleting = holder.delete();
     deletes.last.reject(new DatabaseError('locked', DatabaseErrorCode.delete));
     await deleting;
     expect(holder.get()).toMatchObject({ kind: 'error', previous: { value: true } });
     expect(snackBars).toEqual(['app.errors.database(app.errors.database_delete)']);
-    expect(container.favouritesHolder.get()).toEqual(AsyncValue.data([tvshow(7)]));
+    expect(container.favouritesHolder.get()).toEqual(AsyncValue.data([favourite(7)]));
   });
 
   it('gives each show its own use cases, looked up once when its holder is built', async () => {
@@ -195,7 +196,7 @@ describe('favouriteStateHolder', () => {
     expect(lookups).toEqual(['save', 'delete', 'save', 'delete']);
 
     const saving = seven.save();
-    saves.last.resolve(tvshow(7));
+    saves.last.resolve(favourite(7));
     await saving;
     const deleting = seven.delete();
     deletes.last.resolve(true);

@@ -1,7 +1,8 @@
 import { AppErrorCode, DatabaseError } from '../../core/errors';
 import { apiErrorLike } from '../../testing/api-error-like';
 import { ScriptedRandomSource } from '../testing/scripted-random-source';
-import { type EpisodeFields, episodesOf, favourite, seasonAnswer } from '../testing/use-case-fixtures';
+import { favourite } from '../../testing/show-fixtures';
+import { type EpisodeFields, episodesOf, seasonAnswer } from '../testing/use-case-fixtures';
 import { queryValue, routes, startUseCaseWorld, type UseCaseWorld } from '../testing/use-case-world';
 import { GetRandomEpisode } from './get-random-episode';
 import { GetSeason } from './get-season';

@@ -1,6 +1,7 @@
 import { AppErrorCode } from '../../core/errors';
 import { ScriptedRandomSource } from '../testing/scripted-random-source';
-import { episodesOf, favourite, seasonAnswer } from '../testing/use-case-fixtures';
+import { favourite } from '../../testing/show-fixtures';
+import { episodesOf, seasonAnswer } from '../testing/use-case-fixtures';
 import { routes, startUseCaseWorld, type UseCaseWorld } from '../testing/use-case-world';
 import { GetRandomEpisode } from './get-random-episode';
 import { GetRandomFavouriteEpisode } from './get-random-favourite-episode';

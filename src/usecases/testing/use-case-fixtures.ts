@@ -1,6 +1,5 @@
 // Small answers of the two remote APIs, as a local test server sends them,
 // and favourites as the store keeps them.
-import { type TvshowDetails } from '../../remote/records/tvshow-details';
 
 /** GET /3/tv/ID */
 export function tvshowAnswer(id: number, fields: Record<string, unknown> = {}): Record<string, unknown> {
@@ -98,18 +97,3 @@ export function streamingAnswer(options: readonly StreamingFields[]): Record<str
   };
 }
 
-/** A favourite as the store keeps it. */
-export function favourite(id: number, fields: Partial<TvshowDetails> = {}): TvshowDetails {
-  return {
-    episodeRunTime: [42],
-    id,
-    inProduction: true,
-    name: `Show ${id}`,
-    numberOfEpisodes: 10,
-    numberOfSeasons: 2,
-    overview: `Overview of show ${id}`,
-    posterPath: `/poster-${id}.jpg`,
-    streamings: [],
-    ...fields,
-  };
-}

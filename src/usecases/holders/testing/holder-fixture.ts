@@ -1,6 +1,5 @@
 import { type GuardContext } from '../../../core/guard';
 import { ServiceRegistry } from '../../../core/service-registry';
-import { type TvshowDetails } from '../../../remote/records/tvshow-details';
 import { type TvshowSummary } from '../../../remote/records/tvshow-summary';
 import { HolderContainer } from '../holder-container';
 
@@ -24,19 +23,6 @@ export function holderFixture() {
       container ??= new HolderContainer(registry, guardContext);
       return container;
     },
-  };
-}
-
-export function tvshow(id: number, name = `Show ${id}`): TvshowDetails {
-  return {
-    episodeRunTime: [45],
-    id,
-    name,
-    numberOfEpisodes: 10,
-    numberOfSeasons: 1,
-    overview: '',
-    posterPath: '',
-    streamings: [],
   };
 }
 
