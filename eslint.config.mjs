@@ -20,7 +20,19 @@ const layer = (files, forbidden, ignores = []) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'android/', 'ios/', 'babel.config.js', 'jest.config.js', 'metro.config.js'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      '.expo/',
+      'coverage/',
+      'android/',
+      'ios/',
+      'babel.config.js',
+      'jest.config.js',
+      'metro.config.js',
+    ],
+  },
   ...tseslint.configs.recommended,
   {
     plugins: { 'react-hooks': reactHooks },
@@ -35,6 +47,10 @@ export default tseslint.config(
   layer(['src/usecases/**'], ['ui']),
   layer(['src/remote/**', 'src/storage/**'], ['ui', 'usecases']),
   // The registration table is the composition root: it alone wires every layer.
-  layer(['src/core/**', 'src/platform/**'], ['ui', 'usecases', 'remote', 'storage'], ['src/core/registrations.ts']),
+  layer(
+    ['src/core/**', 'src/platform/**'],
+    ['ui', 'usecases', 'remote', 'storage'],
+    ['src/core/registrations.ts'],
+  ),
   prettier,
 );

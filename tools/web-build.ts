@@ -15,10 +15,14 @@ export function localCatalogueEnvironment(catalogueUrl: string, apiKey: string, 
 /** Exports the web build into `outputDir` with the given build settings. */
 export function exportWebBuild(outputDir: string, settings: Readonly<Record<string, string>>): Promise<void> {
   return new Promise((done, fail) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, ...settings, CI: '1' },
-    });
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+      {
+        stdio: ['ignore', 'inherit', 'inherit'],
+        env: { ...process.env, ...settings, CI: '1' },
+      },
+    );
     child.once('error', fail);
     child.once('exit', (code) =>
       code === 0 ? done() : fail(new Error(`The web export failed with exit code ${code}`)),

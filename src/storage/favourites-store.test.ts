@@ -15,7 +15,6 @@ import { streamingEntryCodec } from './streaming-entry-codec';
 
 const FLAVOR_VALUES = { baseUrl: '', apiKey: '', streamingBaseUrl: '', streamingApiKey: '' };
 
-
 function options(count: number, service = 'svc'): StreamingOption[] {
   return Array.from({ length: count }, (_, n) => ({
     service: `${service}${n}`,

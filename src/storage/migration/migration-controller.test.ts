@@ -107,7 +107,6 @@ function option(service: string): StreamingOption {
   return { service, country: 'es', link: `https://${service}.test/watch`, added: 1600000000, leaving: 0 };
 }
 
-
 async function legacyFile(rows: readonly LegacyRow[]): Promise<SqlConnection> {
   const connection = await new NodeSqlDatabase(root).open(join(storageDir, 'tvshowfav.db'));
   await ensureLegacySchema(connection);

@@ -106,7 +106,9 @@ describe('favouriteStateHolder', () => {
     saves.last.resolve(favourite(7, { name: 'Stored' }));
     await saving;
     expect(holder.get()).toEqual(AsyncValue.data(true));
-    expect(container.favouritesHolder.get()).toEqual(AsyncValue.data([favourite(1), favourite(7, { name: 'Stored' })]));
+    expect(container.favouritesHolder.get()).toEqual(
+      AsyncValue.data([favourite(1), favourite(7, { name: 'Stored' })]),
+    );
   });
 
   it('starts nothing on a second tap while a save runs, nor once the show is a favourite', async () => {

@@ -96,4 +96,3 @@ export function streamingAnswer(options: readonly StreamingFields[]): Record<str
     ),
   };
 }
-
