@@ -24,7 +24,7 @@ const netflixUs = { link: 'https://www.netflix.com/title/70143836/', added: 1650
 describe('decodeStreamingDetails', () => {
   it('keeps one option per service, in the answer order, for the first country of each', () => {
     const answer = details({
-      title: 'Breaking Bad',
+      title: 'Quiet Harbour',
       backdropURLs: { the300: 'https://img/300.jpg', original: 'https://img/o.jpg' },
       genres: [18, 80],
       streamingInfo: {

@@ -14,7 +14,7 @@ afterEach(() => jest.useRealTimers());
 
 function pick(episodeNumber: number): RandomEpisodeResult {
   return {
-    name: 'Lost',
+    name: 'Harbour Lights',
     seasonNumber: 1,
     episodeNumber,
     posterPath: '',
