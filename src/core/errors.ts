@@ -151,7 +151,13 @@ export function textForm(failure: unknown): string {
       ? failure.toString()
       : `${failure.name}: ${failure.message}`;
   }
-  return String(failure);
+  try {
+    return String(failure);
+  } catch {
+    // A thrown object without a usable toString (one made with a null
+    // prototype, say) must not make the reporting itself fail.
+    return Object.prototype.toString.call(failure);
+  }
 }
 
 export function stackOf(failure: unknown): string {

@@ -58,4 +58,16 @@ describe('guard', () => {
     expect(consoleLines[0]).toContain((failure as Error).stack);
     expect(snackBars).toEqual(expectedSnackBars);
   });
+
+  it('never fails itself, even for a thrown value that has no text of its own', async () => {
+    const { context, snackBars, consoleLines } = recordingContext();
+    const failure: unknown = Object.create(null);
+    const result = await guard(async () => {
+      throw failure;
+    }, context);
+
+    expect(result).toEqual({ kind: 'error', error: failure, stack: '' });
+    expect(consoleLines).toEqual(['[object Object]\n']);
+    expect(snackBars).toEqual([]);
+  });
 });

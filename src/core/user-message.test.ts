@@ -119,6 +119,20 @@ describe('text forms', () => {
   ])('%s', (failure, expected) => {
     expect(textForm(failure)).toBe(expected);
   });
+
+  it.each<[string, unknown]>([
+    ['an object without a prototype', Object.create(null)],
+    [
+      'an object whose toString fails',
+      {
+        toString() {
+          throw new Error('no text');
+        },
+      },
+    ],
+  ])('of %s fall back to its type tag', (_name, failure) => {
+    expect(textForm(failure)).toBe('[object Object]');
+  });
 });
 
 function catching(action: () => unknown): unknown {
