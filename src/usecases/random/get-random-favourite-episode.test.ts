@@ -6,6 +6,7 @@ import { routes, startUseCaseWorld, type UseCaseWorld } from '../testing/use-cas
 import { GetRandomEpisode } from './get-random-episode';
 import { GetRandomFavouriteEpisode } from './get-random-favourite-episode';
 import { GetSeason } from './get-season';
+import { RandomSource } from './random-source';
 
 let world: UseCaseWorld;
 
@@ -15,7 +16,7 @@ beforeEach(async () => {
 
 afterEach(() => world.close());
 
-function pick(random: ScriptedRandomSource): GetRandomFavouriteEpisode {
+function pick(random: RandomSource): GetRandomFavouriteEpisode {
   const getRandomEpisode = new GetRandomEpisode(
     world.store,
     random,
@@ -50,5 +51,16 @@ describe('GetRandomFavouriteEpisode', () => {
     });
     expect(random.draws[0]).toEqual({ min: 0, max: 2 });
     expect(world.requested()).toEqual(['/3/tv/12/season/1']);
+  });
+
+  it('always picks the only favourite, with the platform generator', async () => {
+    await world.store.saveTvshow(favourite(9, { numberOfSeasons: 1, name: 'Only' }));
+    world.server.respondWith(routes({ '/3/tv/9/season/1': { json: seasonAnswer(1, episodesOf(1, 1)) } }));
+    const only = pick(new RandomSource());
+
+    for (let attempt = 0; attempt < 5; attempt++) {
+      await expect(only.call()).resolves.toMatchObject({ name: 'Only', seasonNumber: 1, episodeNumber: 1 });
+    }
+    expect(new Set(world.requested())).toEqual(new Set(['/3/tv/9/season/1']));
   });
 });
