@@ -60,3 +60,60 @@ describe('WebSaveDialog with the save picker', () => {
     await expect(new WebSaveDialog(host).save(request)).rejects.toBe(refused);
   });
 });
+
+// A browser without the save picker: the page, its link element and the
+// object URLs it hands out, recorded as the download sees them.
+function downloadHost() {
+  const page = { clicked: [] as { href: string; download: string; inPage: boolean }[] };
+  const urls = { blobs: new Map<string, Blob>(), revoked: [] as string[] };
+  const inPage = new Set<unknown>();
+  const body = { appendChild: (link: unknown) => inPage.add(link) };
+  const host = {
+    document: {
+      body,
+      createElement: () => {
+        const link = {
+          href: '',
+          download: '',
+          style: { display: '' },
+          click: () =>
+            page.clicked.push({ href: link.href, download: link.download, inPage: inPage.has(link) }),
+          remove: () => inPage.delete(link),
+        };
+        return link;
+      },
+    },
+    URL: {
+      createObjectURL: (blob: Blob) => {
+        const url = `blob:test/${urls.blobs.size}`;
+        urls.blobs.set(url, blob);
+        return url;
+      },
+      revokeObjectURL: (url: string) => void urls.revoked.push(url),
+    },
+  } as unknown as WebSaveHost;
+  return { host, page, urls };
+}
+
+describe('WebSaveDialog without the save picker', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('downloads the bytes under the name with its extension and answers that name', async () => {
+    const { host, page, urls } = downloadHost();
+
+    await expect(new WebSaveDialog(host).save(request)).resolves.toBe('tvquillow-2025-03-02T09:05:03.json');
+
+    // Some browsers download only from a link that is part of the page.
+    expect(page.clicked).toEqual([
+      { href: 'blob:test/0', download: 'tvquillow-2025-03-02T09:05:03.json', inPage: true },
+    ]);
+    const blob = urls.blobs.get('blob:test/0');
+    expect(blob?.type).toBe('application/json');
+    expect(new Uint8Array(await blob!.arrayBuffer())).toEqual(request.bytes);
+    // Revoked only once the browser has had time to read it, never during the click.
+    expect(urls.revoked).toEqual([]);
+    jest.runAllTimers();
+    expect(urls.revoked).toEqual(['blob:test/0']);
+  });
+});
