@@ -5,6 +5,7 @@ import { ApiErrorCode } from '../../core/errors';
 import { FixedLocaleInfo } from '../../platform/node/fixed-locale-info';
 import { TrendingRemoteSource } from '../../remote/catalogue/trending-remote-source';
 import { CatalogueClient } from '../../remote/http/catalogue-client';
+import { captureLog } from '../../testing/captured-log';
 import { ScriptedRandomSource } from '../testing/scripted-random-source';
 import { trendingAnswer } from '../testing/use-case-fixtures';
 import { GetRandomTrendingTvshow } from './get-random-trending-tvshow';
@@ -63,6 +64,7 @@ let server: TrendingServer;
 afterEach(() => server.close());
 
 async function pick(pages: Record<string, readonly string[] | 'fail'>, random: ScriptedRandomSource) {
+  captureLog();
   server = new TrendingServer(pages);
   const client = new CatalogueClient({
     baseUrl: await server.start(),
