@@ -1,0 +1,146 @@
+import { testPlatform } from '../testing/test-platform';
+import { createFlavorConfig, Flavor, resetFlavorConfigForTests } from './flavor';
+import { ACTIVE_ENVIRONMENT, registerServices } from './registrations';
+import { type RegistrationOptions, type ServiceKey, ServiceRegistry } from './service-registry';
+
+type Kind = 'eager singleton' | 'lazy singleton' | 'factory';
+
+interface Row {
+  readonly name: string;
+  readonly kind: Kind;
+  readonly environments: readonly string[];
+  readonly key: ServiceKey<unknown>;
+}
+
+/** A registry that also notes every registration in the order it was made. */
+class RecordingRegistry extends ServiceRegistry {
+  readonly rows: Row[] = [];
+
+  override eagerSingleton<T>(key: ServiceKey<T>, instance: T, options?: RegistrationOptions): void {
+    this.note(key, 'eager singleton', options);
+    super.eagerSingleton(key, instance, options);
+  }
+
+  override lazySingleton<T>(
+    key: ServiceKey<T>,
+    build: (registry: ServiceRegistry) => T,
+    options?: RegistrationOptions,
+  ): void {
+    this.note(key, 'lazy singleton', options);
+    super.lazySingleton(key, build, options);
+  }
+
+  override factory<T>(
+    key: ServiceKey<T>,
+    build: (registry: ServiceRegistry) => T,
+    options?: RegistrationOptions,
+  ): void {
+    this.note(key, 'factory', options);
+    super.factory(key, build, options);
+  }
+
+  keyOf(name: string): ServiceKey<unknown> {
+    const row = this.rows.find((candidate) => candidate.name === name);
+    if (!row) throw new Error(`${name} was not registered`);
+    return row.key;
+  }
+
+  private note(key: ServiceKey<unknown>, kind: Kind, options?: RegistrationOptions): void {
+    const name = 'description' in key ? key.description : key.name;
+    this.rows.push({ name, kind, environments: options?.environments ?? [], key });
+  }
+}
+
+// Files and SQL are ports that fail on any use: building a service must not touch them.
+function registered() {
+  let reads = 0;
+  const platform = testPlatform({
+    preferences: {
+      readAll: async () => {
+        reads += 1;
+        return {};
+      },
+      write: async () => undefined,
+      remove: async () => undefined,
+    },
+  });
+  const registry = new RecordingRegistry([ACTIVE_ENVIRONMENT]);
+  registerServices(registry, platform);
+  return { registry, reads: () => reads };
+}
+
+const configure = () =>
+  createFlavorConfig(Flavor.prod, {
+    baseUrl: 'https://catalogue.example',
+    apiKey: '0123456789abcdef0123456789abcdef',
+    streamingBaseUrl: 'https://gateway.example',
+    streamingApiKey: 'Zk3mQ9pL2xV7bN4cR8tY1wE6uI5oA0sD3fG7hJ2kL9zX4cV8bN',
+  });
+
+describe('the service registrations', () => {
+  afterEach(resetFlavorConfigForTests);
+
+  it('register every service in order, with its kind and environments', () => {
+    const mobile = ['mobile'];
+    expect(
+      registered().registry.rows.map(({ name, kind, environments }) => [name, kind, environments]),
+    ).toEqual([
+      ['AppMessengerKey', 'eager singleton', []],
+      ['CatalogueClient', 'lazy singleton', []],
+      ['StreamingClient', 'lazy singleton', []],
+      ['FileSaver', 'lazy singleton', []],
+      ['PreferencesStore', 'eager singleton', []],
+      ['StreamingRemoteSource', 'factory', []],
+      ['LegacyFavouritesDatabase', 'lazy singleton', mobile],
+      ['AppVersionSource', 'lazy singleton', []],
+      ['FavouritesStore', 'lazy singleton', []],
+      ['RandomSource', 'lazy singleton', []],
+      ['DeleteFavourite', 'factory', []],
+      ['GetFavourites', 'factory', []],
+      ['ExportFavourites', 'factory', []],
+      ['GetStreamings', 'factory', []],
+      ['MigrateLegacyFavourites', 'factory', mobile],
+      ['TvshowRemoteSource', 'factory', []],
+      ['TrendingRemoteSource', 'factory', []],
+      ['GetSeason', 'factory', []],
+      ['SearchTvshows', 'factory', []],
+      ['SaveFavourite', 'factory', []],
+      ['AddStreamingsToFavourites', 'factory', []],
+      ['MigrationStatusStore', 'factory', []],
+      ['GetTrendingTvshows', 'factory', []],
+      ['GetTvshowDetails', 'factory', []],
+      ['GetRandomTrendingTvshow', 'factory', []],
+      ['GetRandomEpisode', 'factory', []],
+      ['SaveMigrationStatus', 'factory', []],
+      ['GetRandomFavouriteEpisode', 'factory', []],
+    ]);
+  });
+
+  it('build nothing that needs the configuration, and start loading the preferences at once', () => {
+    const { registry, reads } = registered();
+    expect(reads()).toBe(1);
+    registry.get(registry.keyOf('PreferencesStore'));
+    expect(reads()).toBe(1);
+  });
+
+  it.each(['FavouritesStore', 'CatalogueClient', 'StreamingClient', 'GetRandomEpisode'])(
+    'refuse to build %s before the configuration exists',
+    (name) => {
+      const { registry } = registered();
+      expect(() => registry.get(registry.keyOf(name))).toThrow(TypeError);
+    },
+  );
+
+  it('build every registered service once the configuration exists, touching no file', () => {
+    configure();
+    const { registry } = registered();
+    const unbuildable = registry.rows.filter(({ key }) => {
+      try {
+        return registry.get(key) === undefined;
+      } catch {
+        return true;
+      }
+    });
+    expect(unbuildable.map(({ name }) => name)).toEqual([]);
+  });
+});
