@@ -86,6 +86,12 @@ describe('CatalogueClient failure messages', () => {
       message: '<h1>Down</h1>',
     },
     {
+      name: 'a JSON document that is a bare string, as text',
+      response: { status: 503, json: 'Down for maintenance' },
+      code: ApiErrorCode.generalError,
+      message: 'Down for maintenance',
+    },
+    {
       name: 'a body that claims JSON but does not parse, as text',
       response: { status: 502, headers: { 'content-type': 'application/json' }, body: '{"status_message":' },
       code: ApiErrorCode.generalError,

@@ -74,6 +74,12 @@ describe('StreamingClient failure messages', () => {
       message: 'Not Found',
     },
     {
+      name: 'a JSON document that is a bare string, as text',
+      response: { status: 429, json: 'Too many requests, slow down' },
+      code: ApiErrorCode.generalError,
+      message: 'Too many requests, slow down',
+    },
+    {
       name: 'a text body as it stands',
       response: { status: 500, headers: { 'content-type': 'text/plain' }, body: 'upstream down' },
       code: ApiErrorCode.serverError,
