@@ -1,23 +1,21 @@
+import { useFonts } from 'expo-font';
 import { useMemo, useSyncExternalStore } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PreferencesStore } from '../../core/preferences-store';
 import type { AppRoot } from '../../core/startup';
 import { ThemeController } from '../../core/theme-controller';
 import { HolderContainer } from '../../usecases/holders/holder-container';
+import { appThemes, NUNITO_FONTS } from './app-themes';
 import { AppView } from './app-view';
 import { HoldersProvider } from './holders-context';
 
 /** The root composition: translations, the theme controller, the holders, then the app itself. */
 export function RootView({ root }: { readonly root: AppRoot }) {
   const controller = useMemo(
-    () =>
-      new ThemeController(
-        { light_theme: MD3LightTheme, dark_theme: MD3DarkTheme },
-        root.registry.get(PreferencesStore),
-      ),
+    () => new ThemeController(appThemes(), root.registry.get(PreferencesStore)),
     [root],
   );
   const theme = useSyncExternalStore(controller.subscribe, controller.currentTheme);
@@ -30,6 +28,10 @@ export function RootView({ root }: { readonly root: AppRoot }) {
       }),
     [root],
   );
+  // The fonts ship in the bundle, so this wait is short; a font that fails
+  // to load leaves the system font rather than no page at all.
+  const [fontsLoaded, fontError] = useFonts(NUNITO_FONTS);
+  if (!fontsLoaded && !fontError) return null;
   return (
     <I18nextProvider i18n={root.translations.i18n}>
       <SafeAreaProvider>

@@ -1,0 +1,81 @@
+import { Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
+import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
+import { Nunito_500Medium } from '@expo-google-fonts/nunito/500Medium';
+import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import type { AppThemeId } from '../../core/theme-controller';
+
+export const SEED_COLOUR = 0xffe40505;
+export const DARK_SURFACE = '#121212';
+/** Corner radius of buttons, cards and text fields. */
+export const CORNER_RADIUS = 8;
+/** Radius of the two top corners of a bottom sheet. */
+export const SHEET_TOP_RADIUS = 16;
+
+/** Only the weights the type scale uses are bundled. */
+export const NUNITO_FONTS = { Nunito_400Regular, Nunito_500Medium };
+
+// A custom family carries its weight in its name on Android, so each style
+// of the type scale gets the family of its own weight.
+function nunitoTypescale(base: MD3Theme['fonts']): MD3Theme['fonts'] {
+  const config = Object.fromEntries(
+    Object.entries(base).map(([variant, style]) => [
+      variant,
+      {
+        ...style,
+        fontFamily: Number(style.fontWeight) >= 500 ? 'Nunito_500Medium' : 'Nunito_400Regular',
+      },
+    ]),
+  );
+  return configureFonts({ config }) as MD3Theme['fonts'];
+}
+
+function schemeColours(isDark: boolean): Partial<MD3Theme['colors']> {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(SEED_COLOUR), isDark, 0);
+  const hex = (argb: number) => hexFromArgb(argb);
+  return {
+    primary: hex(scheme.primary),
+    onPrimary: hex(scheme.onPrimary),
+    primaryContainer: hex(scheme.primaryContainer),
+    onPrimaryContainer: hex(scheme.onPrimaryContainer),
+    secondary: hex(scheme.secondary),
+    onSecondary: hex(scheme.onSecondary),
+    secondaryContainer: hex(scheme.secondaryContainer),
+    onSecondaryContainer: hex(scheme.onSecondaryContainer),
+    tertiary: hex(scheme.tertiary),
+    onTertiary: hex(scheme.onTertiary),
+    tertiaryContainer: hex(scheme.tertiaryContainer),
+    onTertiaryContainer: hex(scheme.onTertiaryContainer),
+    error: hex(scheme.error),
+    onError: hex(scheme.onError),
+    errorContainer: hex(scheme.errorContainer),
+    onErrorContainer: hex(scheme.onErrorContainer),
+    background: hex(scheme.background),
+    onBackground: hex(scheme.onBackground),
+    surface: isDark ? DARK_SURFACE : hex(scheme.surface),
+    onSurface: hex(scheme.onSurface),
+    surfaceVariant: hex(scheme.surfaceVariant),
+    onSurfaceVariant: hex(scheme.onSurfaceVariant),
+    outline: hex(scheme.outline),
+    outlineVariant: hex(scheme.outlineVariant),
+    inverseSurface: hex(scheme.inverseSurface),
+    inverseOnSurface: hex(scheme.inverseOnSurface),
+    inversePrimary: hex(scheme.inversePrimary),
+    shadow: hex(scheme.shadow),
+    scrim: hex(scheme.scrim),
+  };
+}
+
+function appTheme(base: MD3Theme, isDark: boolean): MD3Theme {
+  return {
+    ...base,
+    dark: isDark,
+    fonts: nunitoTypescale(base.fonts),
+    colors: { ...base.colors, ...schemeColours(isDark) },
+  };
+}
+
+/** The two looks, built from the seed colour, keyed by the ids the theme controller stores. */
+export function appThemes(): Readonly<Record<AppThemeId, MD3Theme>> {
+  return { light_theme: appTheme(MD3LightTheme, false), dark_theme: appTheme(MD3DarkTheme, true) };
+}
