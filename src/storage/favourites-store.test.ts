@@ -6,7 +6,15 @@ import { Flavor, createFlavorConfig, resetFlavorConfigForTests } from '../core/f
 import { NodeFileSystem } from '../platform/node/node-file-system';
 import { type StreamingOption } from '../remote/streaming/streaming-option';
 import { captureLog } from '../testing/captured-log';
-import { fileBytes, int, intKeyFrame, intList, record, text } from '../testing/hand-written-frames';
+import {
+  fileBytes,
+  int,
+  intKeyFrame,
+  intList,
+  record,
+  text,
+  textKeyFrame,
+} from '../testing/hand-written-frames';
 import { favourite } from '../testing/show-fixtures';
 import { makeTempDirectory, removeTempDirectory } from '../testing/temp-directory';
 import { FAVOURITE_COLLECTIONS, FavouritesStore } from './favourites-store';
@@ -245,6 +253,26 @@ describe('deleteTvshow', () => {
     expect((await openStore().getTvshows()).map((s) => s.id)).toEqual([70]);
     expect(await streamingKeys()).toEqual(['70_0']);
   });
+
+  it('fails with a delete failure at an unreadable entry, the show record already gone', async () => {
+    await openStore().saveTvshow(favourite(7, { streamings: options(1) }));
+    await writeFile(
+      join(directory, 'streamings.frames'),
+      fileBytes(textKeyFrame('7_1', record(2, [[0, text('no other field')]]))),
+      { flag: 'a' },
+    );
+    const store = openStore();
+
+    const failure = await store.deleteTvshow(7).catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(DatabaseError);
+    expect(failure).toMatchObject({ code: 'delete', message: expect.stringContaining('key "7_1"') });
+    expect(logged).not.toContainEqual(expect.stringContaining('deleted'));
+    await expect(store.getTvshow(7)).rejects.toMatchObject({
+      code: 'read',
+      message: 'Do not exist the tvshow with id 7',
+    });
+  });
 });
 
 describe('writes that overlap', () => {
@@ -301,6 +329,40 @@ describe('preparing the store', () => {
     await rm(blocker);
     await store.saveTvshow(favourite(3));
     expect((await store.getTvshows()).map((s) => s.id)).toEqual([3]);
+  });
+
+  it('lets a failure to open the collections through as it is, and tries again next time', async () => {
+    const files = new NodeFileSystem(directory);
+    let root = '';
+    const store = new FavouritesStore(
+      Object.assign(Object.create(files) as NodeFileSystem, { root: async () => root }),
+      FAVOURITE_COLLECTIONS,
+    );
+
+    const failure = await store.getTvshows().catch((error: unknown) => error);
+    expect(failure).not.toBeInstanceOf(DatabaseError);
+    expect(failure).toMatchObject({ message: expect.stringContaining('no storage directory') });
+
+    root = directory;
+    expect(await store.getTvshows()).toEqual([]);
+  });
+
+  it('lets a failed write through as it is, logging nothing', async () => {
+    const files = new NodeFileSystem(directory);
+    const full = Object.assign(Object.create(files) as NodeFileSystem, {
+      append: async (path: string, bytes: Uint8Array) => {
+        if (bytes.length > 0) throw new Error('disk full');
+        await files.append(path, bytes);
+      },
+    });
+    const store = new FavouritesStore(full, FAVOURITE_COLLECTIONS);
+
+    const failure = await store.saveTvshow(favourite(3)).catch((error: unknown) => error);
+
+    expect(failure).toEqual(new Error('disk full'));
+    expect(failure).not.toBeInstanceOf(DatabaseError);
+    expect(logged).toEqual([]);
+    expect(await store.getTvshows()).toEqual([]);
   });
 
   it('opens each collection once for first operations that overlap', async () => {
