@@ -368,6 +368,54 @@ describe('moving the legacy favourites', () => {
     ]);
   });
 
+  it('stops at a failing save: shows saved before it stay, the legacy rows stay, the options still follow', async () => {
+    const legacy = await legacyFile([{ id: 20 }, { id: 10 }]);
+    const files = new NodeFileSystem(storageDir);
+    let favouriteWrites = 0;
+    const secondWriteFails = Object.assign(Object.create(files) as NodeFileSystem, {
+      append: async (path: string, bytes: Uint8Array) => {
+        if (path === 'tvshowfav.frames' && bytes.length > 0 && ++favouriteWrites === 2) {
+          throw new Error('disk full');
+        }
+        await files.append(path, bytes);
+      },
+    });
+
+    const screen = await showMigrationScreen(
+      controller(new FavouritesStore(secondWriteFails, FAVOURITE_COLLECTIONS)),
+    );
+
+    expect(screen.events).toEqual([
+      'init',
+      'loadedOld',
+      'error: Error: disk full',
+      'addStreaming',
+      'complete',
+    ]);
+    expect((await store.getTvshows()).map((show) => show.id)).toEqual([20]);
+    expect(await legacyIds(legacy)).toEqual([20, 10]);
+  });
+
+  it('stops after verifyData when the legacy rows cannot be deleted', async () => {
+    const legacy = await legacyFile([{ id: 5 }]);
+    await legacy.execute(
+      "CREATE TRIGGER keep_rows BEFORE DELETE ON tvshowfav BEGIN SELECT RAISE(ABORT, 'rows are kept'); END",
+    );
+
+    const screen = await showMigrationScreen(controller());
+
+    expect(screen.events).toEqual([
+      'init',
+      'loadedOld',
+      'savedToNew',
+      'verifyData',
+      'error: DatabaseErrorCode.delete - SqliteError: rows are kept',
+      'addStreaming',
+      'complete',
+    ]);
+    expect(await legacyIds(legacy)).toEqual([5]);
+  });
+
   it('shows a failing legacy read as an error, moves nothing and goes on with the streaming options', async () => {
     await mkdir(storageDir, { recursive: true });
     await writeFile(join(storageDir, 'tvshowfav.db'), 'not a database '.repeat(100));
