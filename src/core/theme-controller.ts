@@ -11,7 +11,7 @@ export interface AppTheme<D> {
 }
 
 export const THEME_CONTROLLER_ID = 'default';
-export const THEME_STORAGE_KEY = `tvquillow.theme.${THEME_CONTROLLER_ID}`;
+export const THEME_STORAGE_KEY = `theme.${THEME_CONTROLLER_ID}`;
 
 /**
  * Holds the two themes and the user's choice between them, stored in the

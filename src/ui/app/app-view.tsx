@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar, Text, useTheme } from 'react-native-paper';
 
 import { useHolder } from '../hooks/use-holder';
 import { useHolders } from './holders-context';
@@ -11,8 +11,9 @@ export const APP_TITLE = 'TV Quillow';
 export function AppView() {
   const { t } = useTranslation();
   const version = useHolder(useHolders().appVersionHolder);
+  const { colors } = useTheme();
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header>
         <Appbar.Content title={APP_TITLE} />
       </Appbar.Header>
