@@ -1,4 +1,5 @@
 import { buildSettingsFromEnvironment, SETTING_RULES, validateBuildSettings } from './build-settings';
+import { TEST_API_KEY } from '../testing/test-keys';
 
 describe('build settings', () => {
   it('falls back to the real hosts and empty keys', () => {
@@ -11,7 +12,7 @@ describe('build settings', () => {
   it('takes a local address and well-formed keys from the environment', () => {
     const settings = buildSettingsFromEnvironment({
       TVQ_BASE_URL: 'http://127.0.0.1:8787',
-      TVQ_API_KEY: '0123456789abcdef0123456789abcdef',
+      TVQ_API_KEY: TEST_API_KEY,
       TVQ_STREAMING_API_KEY: 'k'.repeat(50),
     });
     expect(settings.baseUrl).toBe('http://127.0.0.1:8787');

@@ -2,6 +2,7 @@ import { testPlatform } from '../testing/test-platform';
 import { createFlavorConfig, Flavor, resetFlavorConfigForTests } from './flavor';
 import { ACTIVE_ENVIRONMENT, registerServices } from './registrations';
 import { type RegistrationOptions, type ServiceKey, ServiceRegistry } from './service-registry';
+import { TEST_API_KEY, TEST_STREAMING_API_KEY } from '../testing/test-keys';
 
 type Kind = 'eager singleton' | 'lazy singleton' | 'factory';
 
@@ -72,9 +73,9 @@ function registered() {
 const configure = () =>
   createFlavorConfig(Flavor.prod, {
     baseUrl: 'https://catalogue.example',
-    apiKey: '0123456789abcdef0123456789abcdef',
+    apiKey: TEST_API_KEY,
     streamingBaseUrl: 'https://gateway.example',
-    streamingApiKey: 'Zk3mQ9pL2xV7bN4cR8tY1wE6uI5oA0sD3fG7hJ2kL9zX4cV8bN',
+    streamingApiKey: TEST_STREAMING_API_KEY,
   });
 
 describe('the service registrations', () => {

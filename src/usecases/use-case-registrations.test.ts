@@ -26,6 +26,7 @@ import { GetTrendingTvshows } from './random/get-trending-tvshows';
 import { RandomSource } from './random/random-source';
 import { seasonAnswer, streamingAnswer, tvshowAnswer } from './testing/use-case-fixtures';
 import { routes } from './testing/use-case-world';
+import { TEST_API_KEY, TEST_STREAMING_API_KEY } from '../testing/test-keys';
 
 let server: LocalHttpServer;
 let directory: string;
@@ -47,9 +48,9 @@ beforeAll(async () => {
   directory = await makeTempDirectory('registrations');
   createFlavorConfig(Flavor.prod, {
     baseUrl: server.baseUrl,
-    apiKey: '0123456789abcdef0123456789abcdef',
+    apiKey: TEST_API_KEY,
     streamingBaseUrl: server.baseUrl,
-    streamingApiKey: 'Zk3mQ9pL2xV7bN4cR8tY1wE6uI5oA0sD3fG7hJ2kL9zX4cV8bN',
+    streamingApiKey: TEST_STREAMING_API_KEY,
   });
   registry = createServiceRegistry(
     testPlatform({

@@ -7,8 +7,8 @@ import { MediaTypeEnum } from '../records/media-type';
 import { TimeWindowEnum } from '../records/time-window';
 import { TrendingRemoteSource } from './trending-remote-source';
 import { TvshowRemoteSource } from './tvshow-remote-source';
+import { TEST_API_KEY } from '../../testing/test-keys';
 
-const API_KEY = '0123456789abcdef0123456789abcdef';
 const LANGUAGE = 'pt_BR';
 
 const details = { id: 42, name: 'The Answer', number_of_episodes: 12, number_of_seasons: 2 };
@@ -48,7 +48,7 @@ let trending: TrendingRemoteSource;
 
 beforeEach(async () => {
   server = await startLocalHttpServer(catalogue);
-  const client = new CatalogueClient({ baseUrl: server.baseUrl, apiKey: API_KEY });
+  const client = new CatalogueClient({ baseUrl: server.baseUrl, apiKey: TEST_API_KEY });
   tvshows = new TvshowRemoteSource('/3', client);
   trending = new TrendingRemoteSource('/3', client);
   setLogSink(() => undefined);
@@ -97,7 +97,7 @@ describe('catalogue queries', () => {
     async ({ run, pathname, params }) => {
       await run();
       expect(server.requests).toEqual([
-        expect.objectContaining({ method: 'GET', pathname, query: [['api_key', API_KEY], ...params] }),
+        expect.objectContaining({ method: 'GET', pathname, query: [['api_key', TEST_API_KEY], ...params] }),
       ]);
     },
   );

@@ -11,20 +11,18 @@ import { type ApiClient } from './api-client';
 import { CatalogueClient } from './catalogue-client';
 import { StreamingClient } from './streaming-client';
 import { type HttpTimeouts } from './timed-get';
-
-const API_KEY = '0123456789abcdef0123456789abcdef';
-const STREAMING_KEY = 'Zk3mQ9pL2xV7bN4cR8tY1wE6uI5oA0sD3fG7hJ2kL9zX4cV8bN';
+import { TEST_API_KEY, TEST_STREAMING_API_KEY } from '../../testing/test-keys';
 
 const clients: { name: string; create: (baseUrl: string, timeouts?: Partial<HttpTimeouts>) => ApiClient }[] =
   [
     {
       name: 'CatalogueClient',
-      create: (baseUrl, timeouts) => new CatalogueClient({ baseUrl, apiKey: API_KEY }, timeouts),
+      create: (baseUrl, timeouts) => new CatalogueClient({ baseUrl, apiKey: TEST_API_KEY }, timeouts),
     },
     {
       name: 'StreamingClient',
       create: (baseUrl, timeouts) =>
-        new StreamingClient({ streamingBaseUrl: baseUrl, streamingApiKey: STREAMING_KEY }, timeouts),
+        new StreamingClient({ streamingBaseUrl: baseUrl, streamingApiKey: TEST_STREAMING_API_KEY }, timeouts),
     },
   ];
 
@@ -97,7 +95,7 @@ describe('ApiClient time-outs', () => {
       trickle: { chunks, intervalMs: 80 },
     });
     const client = new CatalogueClient(
-      { baseUrl: server.baseUrl, apiKey: API_KEY },
+      { baseUrl: server.baseUrl, apiKey: TEST_API_KEY },
       { connectMs: 200, receiveMs: 400 },
     );
     await expect(client.getJson('/x')).resolves.toEqual({ v: 'abcdefg' });
@@ -118,7 +116,7 @@ describe('ApiClient success bodies', () => {
     { name: 'an empty body', response: { status: 204 }, answer: {} },
   ])('answers $name with $answer', async ({ response, answer }) => {
     server.respondWith(response);
-    const client = new CatalogueClient({ baseUrl: server.baseUrl, apiKey: API_KEY });
+    const client = new CatalogueClient({ baseUrl: server.baseUrl, apiKey: TEST_API_KEY });
     await expect(client.getJson('/x')).resolves.toEqual(answer);
   });
 
@@ -129,7 +127,7 @@ describe('ApiClient success bodies', () => {
     { name: 'malformed JSON', response: { headers: asJson, body: '{"id":' }, failure: SyntaxError },
   ])('fails $name with a $failure.name, not an ApiError', async ({ response, failure }) => {
     server.respondWith(response);
-    const client = new CatalogueClient({ baseUrl: server.baseUrl, apiKey: API_KEY });
+    const client = new CatalogueClient({ baseUrl: server.baseUrl, apiKey: TEST_API_KEY });
     const error = await failureOf(client.getJson('/x'));
     expect(error).toBeInstanceOf(failure);
     expect(error).not.toBeInstanceOf(ApiError);
@@ -140,7 +138,9 @@ describe('ApiClient success bodies', () => {
 describe('ApiClient diagnostic log', () => {
   it('writes one line of the failure, " - " and the response text', async () => {
     server.respondWith({ status: 404, json: { status_message: 'Not here' } });
-    await failureOf(new CatalogueClient({ baseUrl: server.baseUrl, apiKey: API_KEY }).getJson('/3/tv/9'));
+    await failureOf(
+      new CatalogueClient({ baseUrl: server.baseUrl, apiKey: TEST_API_KEY }).getJson('/3/tv/9'),
+    );
     expect(logLines).toHaveLength(1);
     expect(logLines[0]).toMatch(
       /Bad response 404 Not Found for GET http:\/\/127\.0\.0\.1:\d+\/3\/tv\/9\?api_key=\*\*\* - \{"status_message":"Not here"\}$/,
@@ -150,14 +150,14 @@ describe('ApiClient diagnostic log', () => {
   it.each([
     {
       name: 'CatalogueClient',
-      secret: API_KEY,
-      client: (baseUrl: string) => new CatalogueClient({ baseUrl, apiKey: API_KEY }),
+      secret: TEST_API_KEY,
+      client: (baseUrl: string) => new CatalogueClient({ baseUrl, apiKey: TEST_API_KEY }),
     },
     {
       name: 'StreamingClient',
-      secret: STREAMING_KEY,
+      secret: TEST_STREAMING_API_KEY,
       client: (baseUrl: string) =>
-        new StreamingClient({ streamingBaseUrl: baseUrl, streamingApiKey: STREAMING_KEY }),
+        new StreamingClient({ streamingBaseUrl: baseUrl, streamingApiKey: TEST_STREAMING_API_KEY }),
     },
   ])('never prints the key of the $name, even when the server echoes it', async ({ secret, client }) => {
     server.respondWith({ status: 401, body: `Invalid key ${secret} for ?api_key=${secret}` });
@@ -169,7 +169,9 @@ describe('ApiClient diagnostic log', () => {
   });
 
   it('keeps the key out of the line of a refused connection', async () => {
-    await failureOf(new CatalogueClient({ baseUrl: await unusedLocalUrl(), apiKey: API_KEY }).getJson('/x'));
+    await failureOf(
+      new CatalogueClient({ baseUrl: await unusedLocalUrl(), apiKey: TEST_API_KEY }).getJson('/x'),
+    );
     expect(logLines).toEqual([expect.stringMatching(/Connection failed: .*api_key=\*\*\* - $/)]);
   });
 });

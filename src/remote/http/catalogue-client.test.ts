@@ -8,8 +8,7 @@ import {
   unusedLocalUrl,
 } from '../../testing/local-http-server';
 import { CatalogueClient } from './catalogue-client';
-
-const API_KEY = '0123456789abcdef0123456789abcdef';
+import { TEST_API_KEY } from '../../testing/test-keys';
 
 let server: LocalHttpServer;
 
@@ -23,7 +22,7 @@ afterEach(async () => {
   setLogSink((line) => console.log(line));
 });
 
-const client = (baseUrl = server.baseUrl) => new CatalogueClient({ baseUrl, apiKey: API_KEY });
+const client = (baseUrl = server.baseUrl) => new CatalogueClient({ baseUrl, apiKey: TEST_API_KEY });
 
 describe('CatalogueClient requests', () => {
   it('sends GET to the base URL plus the path, api_key first and then the given parameters', async () => {
@@ -33,7 +32,7 @@ describe('CatalogueClient requests', () => {
         method: 'GET',
         pathname: '/3/search/tv',
         query: [
-          ['api_key', API_KEY],
+          ['api_key', TEST_API_KEY],
           ['language', 'en_US'],
           ['query', 'the wire'],
           ['page', '2'],

@@ -7,8 +7,7 @@ import {
   startLocalHttpServer,
 } from '../../testing/local-http-server';
 import { gatewayHost, StreamingClient } from './streaming-client';
-
-const STREAMING_KEY = 'Zk3mQ9pL2xV7bN4cR8tY1wE6uI5oA0sD3fG7hJ2kL9zX4cV8bN';
+import { TEST_STREAMING_API_KEY } from '../../testing/test-keys';
 
 let server: LocalHttpServer;
 
@@ -23,7 +22,7 @@ afterEach(async () => {
 });
 
 const client = () =>
-  new StreamingClient({ streamingBaseUrl: server.baseUrl, streamingApiKey: STREAMING_KEY });
+  new StreamingClient({ streamingBaseUrl: server.baseUrl, streamingApiKey: TEST_STREAMING_API_KEY });
 
 describe('StreamingClient requests', () => {
   it('sends the gateway headers and no query parameters of its own', async () => {
@@ -35,7 +34,7 @@ describe('StreamingClient requests', () => {
     ]);
     expect(request?.headers).toMatchObject({
       'x-rapidapi-host': server.baseUrl.slice('http://'.length),
-      'x-rapidapi-key': STREAMING_KEY,
+      'x-rapidapi-key': TEST_STREAMING_API_KEY,
     });
   });
 });

@@ -5,8 +5,7 @@ import { type LocalHttpServer, startLocalHttpServer } from '../../testing/local-
 import { StreamingClient } from '../http/streaming-client';
 import { StreamingRemoteSource } from './streaming-remote-source';
 import { StreamingRequest } from './streaming-request';
-
-const STREAMING_KEY = 'Zk3mQ9pL2xV7bN4cR8tY1wE6uI5oA0sD3fG7hJ2kL9zX4cV8bN';
+import { TEST_STREAMING_API_KEY } from '../../testing/test-keys';
 
 const answer = {
   imdbRating: 93,
@@ -28,7 +27,7 @@ let source: StreamingRemoteSource;
 beforeEach(async () => {
   server = await startLocalHttpServer({ json: answer });
   source = new StreamingRemoteSource(
-    new StreamingClient({ streamingBaseUrl: server.baseUrl, streamingApiKey: STREAMING_KEY }),
+    new StreamingClient({ streamingBaseUrl: server.baseUrl, streamingApiKey: TEST_STREAMING_API_KEY }),
   );
   setLogSink(() => undefined);
 });
@@ -60,7 +59,7 @@ describe('StreamingRemoteSource.getStreamings', () => {
         ],
         headers: expect.objectContaining({
           'x-rapidapi-host': server.baseUrl.slice('http://'.length),
-          'x-rapidapi-key': STREAMING_KEY,
+          'x-rapidapi-key': TEST_STREAMING_API_KEY,
         }),
       }),
     ]);

@@ -9,10 +9,11 @@ import { NodeSqlDatabase } from '../../platform/node/node-sql-database';
 import type { SqlConnection, SqlDatabase, SqlValue } from '../../platform/ports';
 import { LegacyDatabaseConnection, type StorageDirectoryLookup } from './legacy-database-connection';
 import { LegacyFavouritesDatabase } from './legacy-favourites-database';
+import { TEST_API_KEY } from '../../testing/test-keys';
 
 const FLAVOR_VALUES = {
   baseUrl: 'http://127.0.0.1:9',
-  apiKey: '0123456789abcdef0123456789abcdef',
+  apiKey: TEST_API_KEY,
   streamingBaseUrl: 'http://127.0.0.1:9',
   streamingApiKey: 'k'.repeat(50),
 };

@@ -29,8 +29,8 @@ import { MigrationController } from './migration-controller';
 import { migrationStep, type MigrationStatus } from './migration-status';
 import { MigrationStatusStore } from './migration-status-store';
 import { SaveMigrationStatus } from './save-migration-status';
+import { TEST_API_KEY, TEST_STREAMING_API_KEY } from '../../testing/test-keys';
 
-const STREAMING_KEY = 'Zk3mQ9pL2xV7bN4cR8tY1wE6uI5oA0sD3fG7hJ2kL9zX4cV8bN';
 const DIFFERENCES = 'error: MigrationFailure: Differences between old and new database';
 
 interface LegacyRow {
@@ -54,9 +54,9 @@ let logLines: string[];
 beforeAll(() => {
   createFlavorConfig(Flavor.prod, {
     baseUrl: 'http://127.0.0.1:9',
-    apiKey: '0123456789abcdef0123456789abcdef',
+    apiKey: TEST_API_KEY,
     streamingBaseUrl: 'http://127.0.0.1:9',
-    streamingApiKey: STREAMING_KEY,
+    streamingApiKey: TEST_STREAMING_API_KEY,
   });
 });
 
@@ -142,7 +142,7 @@ function controller(favourites: FavouritesStore = store): MigrationController {
     new AddStreamingsToFavourites(
       favourites,
       new StreamingRemoteSource(
-        new StreamingClient({ streamingBaseUrl: server.baseUrl, streamingApiKey: STREAMING_KEY }),
+        new StreamingClient({ streamingBaseUrl: server.baseUrl, streamingApiKey: TEST_STREAMING_API_KEY }),
       ),
       new FixedLocaleInfo('es_ES'),
     ),
@@ -494,7 +494,8 @@ describe('a controller from the service registry', () => {
     // The configured gateway is the loopback stand-in of this test, not a real host.
     registry.lazySingleton(
       StreamingClient,
-      () => new StreamingClient({ streamingBaseUrl: server.baseUrl, streamingApiKey: STREAMING_KEY }),
+      () =>
+        new StreamingClient({ streamingBaseUrl: server.baseUrl, streamingApiKey: TEST_STREAMING_API_KEY }),
     );
 
     const screen = await showMigrationScreen(MigrationController.fromRegistry(registry));

@@ -10,6 +10,7 @@ import { ScriptedRandomSource } from '../testing/scripted-random-source';
 import { trendingAnswer } from '../testing/use-case-fixtures';
 import { GetRandomTrendingTvshow } from './get-random-trending-tvshow';
 import { GetTrendingTvshows } from './get-trending-tvshows';
+import { TEST_API_KEY } from '../../testing/test-keys';
 
 const PAGES: Record<string, readonly string[]> = {
   '1': ['Alpha', 'Bravo'],
@@ -68,7 +69,7 @@ async function pick(pages: Record<string, readonly string[] | 'fail'>, random: S
   server = new TrendingServer(pages);
   const client = new CatalogueClient({
     baseUrl: await server.start(),
-    apiKey: '0123456789abcdef0123456789abcdef',
+    apiKey: TEST_API_KEY,
   });
   const getTrending = new GetTrendingTvshows(
     new TrendingRemoteSource('/3', client),

@@ -7,8 +7,7 @@ import { CatalogueClient } from '../../remote/http/catalogue-client';
 import { type LocalHttpServer, startLocalHttpServer } from '../../testing/local-http-server';
 import { SearchResultsHolder } from '../holders/search-results-holder';
 import { SearchTvshows } from './search-tvshows';
-
-const API_KEY = '0123456789abcdef0123456789abcdef';
+import { TEST_API_KEY } from '../../testing/test-keys';
 
 function searchItems(count: number, firstId: number) {
   return Array.from({ length: count }, (_, index) => ({
@@ -32,7 +31,7 @@ beforeEach(async () => {
     json: lostPages(Number(new Map(query).get('page'))),
   }));
   registry = new ServiceRegistry();
-  const client = new CatalogueClient({ baseUrl: server.baseUrl, apiKey: API_KEY });
+  const client = new CatalogueClient({ baseUrl: server.baseUrl, apiKey: TEST_API_KEY });
   registry.factory(
     SearchTvshows,
     () => new SearchTvshows(new TvshowRemoteSource('/3', client), new FixedLocaleInfo('pt_BR')),
@@ -53,7 +52,7 @@ describe('SearchTvshows', () => {
       [
         '/3/search/tv',
         [
-          ['api_key', API_KEY],
+          ['api_key', TEST_API_KEY],
           ['language', 'pt-BR'],
           ['query', 'lost'],
           ['page', '2'],

@@ -20,9 +20,7 @@ import {
   startLocalHttpServer,
 } from '../../testing/local-http-server';
 import { makeTempDirectory, removeTempDirectory } from '../../testing/temp-directory';
-
-const API_KEY = '0123456789abcdef0123456789abcdef';
-const STREAMING_KEY = 'Zk3mQ9pL2xV7bN4cR8tY1wE6uI5oA0sD3fG7hJ2kL9zX4cV8bN';
+import { TEST_API_KEY, TEST_STREAMING_API_KEY } from '../../testing/test-keys';
 
 export interface UseCaseWorld {
   readonly server: LocalHttpServer;
@@ -64,11 +62,11 @@ export async function startUseCaseWorld({
   // The store refuses to exist before the configuration does; its values do not matter here.
   createFlavorConfig(Flavor.prod, {
     baseUrl: server.baseUrl,
-    apiKey: API_KEY,
+    apiKey: TEST_API_KEY,
     streamingBaseUrl: server.baseUrl,
-    streamingApiKey: STREAMING_KEY,
+    streamingApiKey: TEST_STREAMING_API_KEY,
   });
-  const catalogue = new CatalogueClient({ baseUrl: server.baseUrl, apiKey: API_KEY });
+  const catalogue = new CatalogueClient({ baseUrl: server.baseUrl, apiKey: TEST_API_KEY });
   return {
     server,
     directory,
@@ -76,7 +74,7 @@ export async function startUseCaseWorld({
     tvshows: new TvshowRemoteSource('/3', catalogue),
     trending: new TrendingRemoteSource('/3', catalogue),
     streamings: new StreamingRemoteSource(
-      new StreamingClient({ streamingBaseUrl: server.baseUrl, streamingApiKey: STREAMING_KEY }),
+      new StreamingClient({ streamingBaseUrl: server.baseUrl, streamingApiKey: TEST_STREAMING_API_KEY }),
     ),
     locale: new FixedLocaleInfo(localeName),
     requested: () => server.requests.map(described),
