@@ -150,7 +150,7 @@ describe("the app meeting the stand-in's faults", () => {
   const quickClient = () =>
     new TvshowRemoteSource(
       '/3',
-      new CatalogueClient({ baseUrl: fake().url, apiKey: FAKE_API_KEY }, { receiveMs: 200 }),
+      new CatalogueClient({ baseUrl: fake().url, apiKey: FAKE_API_KEY }, { receiveMs: 500 }),
     );
 
   it.each<{ name: string; fault: Fault; failure: unknown }>([

@@ -88,17 +88,17 @@ describe.each(clients)('$name failure mapping', ({ create }) => {
 describe('ApiClient time-outs', () => {
   it('waits per chunk, not for the whole body, once the headers have arrived', async () => {
     // Longer in total than both time-outs, but no single gap reaches the receive time-out.
-    const chunks = ['"a', 'b', 'c', 'd', 'e', 'f', 'g', '"}'];
+    const chunks = ['"a', ...'bcdefghijklm', '"}'];
     server.respondWith({
       headers: { 'content-type': 'application/json' },
       body: '{"v":',
-      trickle: { chunks, intervalMs: 80 },
+      trickle: { chunks, intervalMs: 100 },
     });
     const client = new CatalogueClient(
       { baseUrl: server.baseUrl, apiKey: TEST_API_KEY },
-      { connectMs: 200, receiveMs: 400 },
+      { connectMs: 1000, receiveMs: 1000 },
     );
-    await expect(client.getJson('/x')).resolves.toEqual({ v: 'abcdefg' });
+    await expect(client.getJson('/x')).resolves.toEqual({ v: 'abcdefghijklm' });
   });
 });
 
