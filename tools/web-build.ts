@@ -1,5 +1,7 @@
 import { spawn } from 'node:child_process';
 
+import { PLACEHOLDER_IMAGE_PATH } from './fake-catalogue/image-api';
+
 /** The environment that points a build at a local catalogue with its keys. */
 export function localCatalogueEnvironment(catalogueUrl: string, apiKey: string, streamingApiKey: string) {
   return {
@@ -8,7 +10,7 @@ export function localCatalogueEnvironment(catalogueUrl: string, apiKey: string, 
     TVQ_STREAMING_BASE_URL: catalogueUrl,
     TVQ_STREAMING_API_KEY: streamingApiKey,
     TVQ_IMAGE_BASE_URL: `${catalogueUrl}/t/p/w342/`,
-    TVQ_PLACEHOLDER_IMAGE_URL: `${catalogueUrl}/img/no-image.png`,
+    TVQ_PLACEHOLDER_IMAGE_URL: `${catalogueUrl}${PLACEHOLDER_IMAGE_PATH}`,
   };
 }
 

@@ -1,5 +1,6 @@
 import { inflateSync } from 'node:zlib';
 
+import { PLACEHOLDER_IMAGE_PATH } from './image-api';
 import { catalogueUrl, getJson, setUpFakeCatalogue } from './test-support';
 import {
   EMPTY_SEASON_NUMBER,
@@ -259,6 +260,13 @@ describe('posters', () => {
       expect(picture.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
     }
     expect(firstPixel(pictures[0] as Buffer)).not.toEqual(firstPixel(pictures[1] as Buffer));
+  });
+
+  it('serves the 288 x 256 placeholder picture for shows without a poster', async () => {
+    const response = await fetch(`${fake().url}${PLACEHOLDER_IMAGE_PATH}`);
+    expect(response.status).toBe(200);
+    const png = Buffer.from(await response.arrayBuffer());
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([288, 256]);
   });
 
   it.each(['/t/p/w342/unknown.png', '/t/p/w342', '/t/p/huge/x.png'])('answers 404 for %s', async (path) => {

@@ -7,23 +7,34 @@ import { type Reply, textReply } from './reply';
 const WIDTH = 40;
 const HEIGHT = 60;
 
-/** Answers the image host's paths /t/p/SIZE/FILE with a picture of the colour the catalogue chose. */
+/** Where the stand-in serves the picture a build shows for a show without a poster. */
+export const PLACEHOLDER_IMAGE_PATH = '/img/no-image.png';
+const PLACEHOLDER_GREY = [189, 189, 189];
+
+/**
+ * Answers the image host's paths /t/p/SIZE/FILE with a picture of the colour
+ * the catalogue chose, and the placeholder picture.
+ */
 export function createImageApi(catalogue: Catalogue): (request: ApiRequest) => Reply {
   const pictures = new Map<string, Buffer>();
+  const picture = (body: Buffer): Reply => ({
+    status: 200,
+    headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=31536000, immutable' },
+    body,
+  });
+  // The placeholder is the size the app's settings expect of it, 288 x 256.
+  const placeholder = solidPng(288, 256, PLACEHOLDER_GREY);
   return ({ path }) => {
+    if (path === PLACEHOLDER_IMAGE_PATH) return picture(placeholder);
     const match = /^\/t\/p\/(?:w\d+|original)(\/[^/]+)$/.exec(path);
     const file = match?.[1] ?? '';
     const colour = catalogue.images.get(file);
     if (colour === undefined) return textReply(404, 'Not Found');
-    let picture = pictures.get(file);
-    if (picture === undefined) {
-      picture = solidPng(WIDTH, HEIGHT, colour);
-      pictures.set(file, picture);
+    let poster = pictures.get(file);
+    if (poster === undefined) {
+      poster = solidPng(WIDTH, HEIGHT, colour);
+      pictures.set(file, poster);
     }
-    return {
-      status: 200,
-      headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=31536000, immutable' },
-      body: picture,
-    };
+    return picture(poster);
   };
 }

@@ -6,7 +6,7 @@ import { generateCatalogue } from './catalogue';
 import { createCatalogueApi } from './catalogue-api';
 import { CONTROL_PREFIX, handleControlRequest } from './control-api';
 import { type Fault, type FaultControl, FaultController, type LoggedRequest } from './fault-control';
-import { createImageApi } from './image-api';
+import { createImageApi, PLACEHOLDER_IMAGE_PATH } from './image-api';
 import { FAKE_API_KEY, FAKE_STREAMING_API_KEY } from './keys';
 import { emptyReply, JSON_CONTENT_TYPE, jsonReply, type Reply, sendReply, textReply } from './reply';
 import { createStreamingApi } from './streaming-api';
@@ -121,7 +121,7 @@ export async function startFakeCatalogue(options: FakeCatalogueOptions = {}): Pr
     if (request.method !== 'GET') return METHOD_NOT_ALLOWED;
     if (request.path.startsWith('/3/')) return catalogueApi(request);
     if (request.path.startsWith('/get/')) return streamingApi(request);
-    if (request.path.startsWith('/t/p/')) return imageApi(request);
+    if (request.path.startsWith('/t/p/') || request.path === PLACEHOLDER_IMAGE_PATH) return imageApi(request);
     return textReply(404, 'Not Found');
   };
 
