@@ -1,3 +1,4 @@
+import { localeTag, parseLocale } from '../../core/locale';
 import type { DeviceLocale, LocaleInfo } from '../ports';
 
 /** A device locale given as text such as "pt_BR", for tests and tools. */
@@ -10,8 +11,13 @@ export class FixedLocaleInfo implements LocaleInfo {
 
   preferredLocales(): readonly DeviceLocale[] {
     if (this.name === '') return [];
-    const [languageCode = '', ...rest] = this.name.split('_');
-    const region = rest.find((part) => part.length === 2 || /^\d{3}$/.test(part)) ?? null;
-    return [{ languageTag: this.name.replaceAll('_', '-'), languageCode, regionCode: region }];
+    const locale = parseLocale(this.name);
+    return [
+      {
+        languageTag: localeTag(locale),
+        languageCode: locale.languageCode,
+        regionCode: locale.countryCode ?? null,
+      },
+    ];
   }
 }
