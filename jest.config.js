@@ -2,7 +2,13 @@
 // sockets, real files, real SQLite); `ui` runs components under jest-expo.
 const esmPackages = ['@material/material-color-utilities'];
 
+// Jest's time limit is only there to catch a test that hangs. The damaged-file
+// sweeps of the store do hundreds of real file operations, and a CI machine
+// busy with other work can take several times as long as a quiet one.
+const testTimeout = 30_000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'logic',
