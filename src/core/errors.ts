@@ -61,6 +61,11 @@ export class DatabaseError extends CodedError<DatabaseErrorCode> {
   protected readonly enumName = 'DatabaseErrorCode';
 }
 
+/** One of our three coded failures: a failure the user has a message for. */
+export function isCodedError(failure: unknown): failure is ApiError | AppError | DatabaseError {
+  return failure instanceof CodedError;
+}
+
 /** A caller passed a value the callee cannot work with. */
 export class ArgumentError extends Error {
   override readonly name: string = 'ArgumentError';
@@ -102,10 +107,7 @@ export type ProgrammingErrorKind = 'argument' | 'range' | 'state' | 'type' | 'ot
  */
 export function programmingErrorKind(failure: unknown): ProgrammingErrorKind | null {
   if (!isError(failure)) return null;
-  if (failure instanceof ApiError || failure instanceof AppError || failure instanceof DatabaseError) {
-    return null;
-  }
-  if (isExpectedFailure(failure)) return null;
+  if (isCodedError(failure) || isExpectedFailure(failure)) return null;
   const prototype: unknown = Object.getPrototypeOf(failure);
   if (prototype === ArgumentError.prototype) return 'argument';
   if (prototype === StateError.prototype) return 'state';
@@ -147,9 +149,7 @@ function isForeignBuiltIn(prototype: unknown, name: string): boolean {
 /** The text form used in every diagnostic output. */
 export function textForm(failure: unknown): string {
   if (isError(failure)) {
-    return failure instanceof ApiError || failure instanceof AppError || failure instanceof DatabaseError
-      ? failure.toString()
-      : `${failure.name}: ${failure.message}`;
+    return isCodedError(failure) ? failure.toString() : `${failure.name}: ${failure.message}`;
   }
   try {
     return String(failure);

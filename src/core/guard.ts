@@ -1,5 +1,5 @@
 import { AsyncValue, type AsyncData, type AsyncFailure } from './async-value';
-import { ApiError, AppError, DatabaseError, programmingErrorKind, stackOf, textForm } from './errors';
+import { isCodedError, programmingErrorKind, stackOf, textForm } from './errors';
 import type { ShowErrorSnackBar } from './messenger';
 import type { Translate } from './translate';
 import { userMessage } from './user-message';
@@ -30,7 +30,7 @@ export async function guard<T>(
 }
 
 function report(failure: unknown, stack: string, context: GuardContext): void {
-  if (failure instanceof ApiError || failure instanceof DatabaseError || failure instanceof AppError) {
+  if (isCodedError(failure)) {
     context.debugConsole(`${textForm(failure)}\n${stack}`);
     context.showErrorSnackBar(userMessage(failure, context.translate) ?? '', '');
   } else if (programmingErrorKind(failure)) {

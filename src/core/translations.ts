@@ -4,7 +4,14 @@ import en from '../../assets/i18n/en.json';
 import es from '../../assets/i18n/es.json';
 import pt from '../../assets/i18n/pt.json';
 import type { LocaleInfo } from '../platform/ports';
-import { chooseStartLocale, localeTag, parseLocale, SUPPORTED_LOCALES, type Locale } from './locale';
+import {
+  chooseStartLocale,
+  FALLBACK_LOCALE,
+  localeTag,
+  parseLocale,
+  SUPPORTED_LOCALES,
+  type Locale,
+} from './locale';
 import type { PreferencesStore } from './preferences-store';
 import type { Translate } from './translate';
 
@@ -37,7 +44,7 @@ export async function setUpTranslations(
   const instance = i18next.createInstance();
   await instance.init({
     lng: localeTag(locale),
-    fallbackLng: localeTag(SUPPORTED_LOCALES[0] ?? locale),
+    fallbackLng: localeTag(FALLBACK_LOCALE),
     supportedLngs: SUPPORTED_LOCALES.map(localeTag),
     // A saved locale outside the supported ones still resolves to its language or English.
     nonExplicitSupportedLngs: true,

@@ -2,7 +2,7 @@ import { Platform as ReactNativePlatform } from 'react-native';
 
 import type { Platform } from './ports';
 import { AsyncStoragePreferences } from './native/async-storage-preferences';
-import { ConsoleDebugConsole } from './native/console-debug-console';
+import { ConsoleDebugConsole } from './console-debug-console';
 import { ErrorUtilsUncaughtErrors } from './native/error-utils-uncaught-errors';
 import { ExpoAppInfo } from './native/expo-app-info';
 import { ExpoFileSystem } from './native/expo-file-system';

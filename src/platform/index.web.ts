@@ -1,6 +1,6 @@
 import type { Platform } from './ports';
 import { AsyncStoragePreferences } from './native/async-storage-preferences';
-import { ConsoleDebugConsole } from './native/console-debug-console';
+import { ConsoleDebugConsole } from './console-debug-console';
 import { ExpoAppInfo } from './native/expo-app-info';
 import { ExpoLocaleInfo } from './native/expo-locale-info';
 import { ExpoSqlDatabase } from './native/expo-sql-database';

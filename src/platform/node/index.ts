@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 
+import { ConsoleDebugConsole } from '../console-debug-console';
 import type { Platform } from '../ports';
 import { FixedLocaleInfo } from './fixed-locale-info';
 import { NodeFileSystem } from './node-file-system';
@@ -26,7 +27,7 @@ export function nodePlatform(options: NodePlatformOptions): Platform {
     preferences: new NodePreferences(join(directory, 'preferences.json')),
     locale: new FixedLocaleInfo(options.locale ?? 'en_US'),
     appInfo: { version: () => options.version ?? null },
-    debugConsole: { write: (text) => console.error(text), log: (line) => console.log(line) },
+    debugConsole: new ConsoleDebugConsole(),
     uncaughtErrors: new NodeUncaughtErrors(),
     files: new NodeFileSystem(directory),
     sql: new NodeSqlDatabase(directory),

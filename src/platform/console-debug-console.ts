@@ -1,4 +1,4 @@
-import type { DebugConsole } from '../ports';
+import type { DebugConsole } from './ports';
 
 export class ConsoleDebugConsole implements DebugConsole {
   write(text: string): void {
