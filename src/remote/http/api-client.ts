@@ -1,11 +1,11 @@
 // The shared base of the two remote clients: one GET operation answering a
-// JSON object, with every HTTP-level failure handed to the concrete client.
+// JSON object, and the one way a failed exchange becomes an `ApiError`.
 import { ApiError } from '../../core/errors';
 import { log } from '../../core/log';
 import { type JsonObject } from '../json';
-import { apiErrorCodeOf, type HttpFailure } from './http-failure';
+import { apiErrorCodeOf, type HttpFailure, NO_RESPONSE_MESSAGE } from './http-failure';
 import { redactSecrets } from './redact-secrets';
-import { readResponseBody, successAnswer } from './response-body';
+import { bodyText, readResponseBody, type ResponseBody, successAnswer } from './response-body';
 import {
   DEFAULT_HTTP_TIMEOUTS,
   type HttpTimeouts,
@@ -54,28 +54,31 @@ export abstract class ApiClient {
       response = await timedGet(url, connection.headers, connection.timeouts);
     } catch (error) {
       if (!(error instanceof NoResponseError)) throw error;
-      return this.fail({ kind: 'noResponse', message: `${error.message} for GET ${url}`, cause: error }, '');
+      return this.fail({ kind: 'noResponse', message: `${error.message} for GET ${url}`, cause: error });
     }
     const body = readResponseBody(response.text, response.contentType);
     if (response.status < 200 || response.status > 299) {
       const { status, statusText, text } = response;
       const message = `Bad response ${status}${statusText ? ` ${statusText}` : ''} for GET ${url}`;
-      return this.fail({ kind: 'status', message, status, statusText, body, text }, text);
+      return this.fail({ kind: 'status', message, status, statusText, body, text });
     }
     return successAnswer(body);
   }
 
-  /** Raises the `ApiError` for a failed exchange; never returns. */
-  protected abstract handleFailure(failure: HttpFailure): never;
+  /** The message a JSON error body carries for this service; '' when it carries none. */
+  protected abstract jsonErrorMessage(body: ResponseBody): string;
 
-  /** For the handlers: the error with the status table's code and a message free of credentials. */
-  protected apiError(failure: HttpFailure, message: string): ApiError {
-    return new ApiError(this.redact(message), apiErrorCodeOf(failure));
+  /** Logs the exchange and raises its `ApiError`, both free of credentials. */
+  private fail(failure: HttpFailure): never {
+    log(this.redact(`${failure.message} - ${failure.kind === 'status' ? failure.text : ''}`));
+    throw new ApiError(this.redact(this.failureMessage(failure)), apiErrorCodeOf(failure));
   }
 
-  private fail(failure: HttpFailure, responseText: string): never {
-    log(this.redact(`${failure.message} - ${responseText}`));
-    return this.handleFailure(failure);
+  /** A text body wins, then what the JSON body carries, then the reason phrase. */
+  private failureMessage(failure: HttpFailure): string {
+    if (failure.kind === 'noResponse') return NO_RESPONSE_MESSAGE;
+    const message = bodyText(failure.body) ?? this.jsonErrorMessage(failure.body);
+    return message === '' ? failure.statusText : message;
   }
 
   private redact(text: string): string {

@@ -1,8 +1,8 @@
 import { type FlavorValues } from '../../core/flavor';
 import { ApiClient } from './api-client';
-import { type HttpFailure, NO_RESPONSE_MESSAGE } from './http-failure';
 import { jsonDisplayText } from './json-display-text';
-import { bodyText, isJsonObject } from './response-body';
+import { isJsonObject } from '../json';
+import { type ResponseBody } from './response-body';
 import { type HttpTimeouts } from './timed-get';
 
 /** The TMDB v3 client: the key travels as the "api_key" query parameter. */
@@ -16,22 +16,14 @@ export class CatalogueClient extends ApiClient {
     });
   }
 
-  protected handleFailure(failure: HttpFailure): never {
-    throw this.apiError(failure, catalogueFailureMessage(failure));
+  /** TMDB error bodies carry "status_message"; other shapes are shown as they are. */
+  protected jsonErrorMessage(body: ResponseBody): string {
+    if (body.kind === 'json' && isJsonObject(body.value)) {
+      return jsonDisplayText(body.value['status_message'] ?? body.value);
+    }
+    if (body.kind === 'json' && Array.isArray(body.value)) {
+      return body.value.length > 0 ? jsonDisplayText(body.value[0]) : '';
+    }
+    return '';
   }
-}
-
-/** TMDB error bodies carry "status_message"; other shapes are shown as they are. */
-export function catalogueFailureMessage(failure: HttpFailure): string {
-  if (failure.kind === 'noResponse') return NO_RESPONSE_MESSAGE;
-  const { body } = failure;
-  let candidate = '';
-  if (body.kind === 'json' && isJsonObject(body.value)) {
-    const statusMessage = body.value['status_message'];
-    candidate = jsonDisplayText(statusMessage ?? body.value);
-  } else if (body.kind === 'json' && Array.isArray(body.value)) {
-    candidate = body.value.length > 0 ? jsonDisplayText(body.value[0]) : '';
-  }
-  const message = bodyText(body) ?? candidate;
-  return message === '' ? failure.statusText : message;
 }

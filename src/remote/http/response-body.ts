@@ -1,6 +1,6 @@
 // How a response body is read: the transport decodes a JSON content type into
 // values and keeps every other body as text, as the clients' callers expect.
-import { type JsonObject, type JsonValue } from '../json';
+import { isJsonObject, type JsonObject, type JsonValue, jsonTypeOf } from '../json';
 
 export type ResponseBody =
   | { readonly kind: 'none' }
@@ -34,10 +34,6 @@ export function bodyText(body: ResponseBody): string | null {
   return null;
 }
 
-export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The JSON object a successful response answers.
  *
@@ -60,9 +56,7 @@ export function successAnswer(body: ResponseBody): JsonObject {
       const value = JSON.parse(body.text) as JsonValue;
       if (value === null) return {};
       if (isJsonObject(value)) return value;
-      throw new TypeError(
-        `Expected a JSON object in the response, got ${Array.isArray(value) ? 'array' : typeof value}`,
-      );
+      throw new TypeError(`Expected a JSON object in the response, got ${jsonTypeOf(value)}`);
     }
   }
 }

@@ -1,8 +1,6 @@
 import { ArgumentError } from '../../core/errors';
 import { type FlavorValues } from '../../core/flavor';
 import { ApiClient } from './api-client';
-import { type HttpFailure, NO_RESPONSE_MESSAGE } from './http-failure';
-import { bodyText } from './response-body';
 import { type HttpTimeouts } from './timed-get';
 
 /** The streaming-availability client, reached through the RapidAPI gateway. */
@@ -22,8 +20,9 @@ export class StreamingClient extends ApiClient {
     });
   }
 
-  protected handleFailure(failure: HttpFailure): never {
-    throw this.apiError(failure, streamingFailureMessage(failure));
+  /** The gateway's JSON error objects carry no useful text: only a text body or the reason phrase count. */
+  protected jsonErrorMessage(): string {
+    return '';
   }
 }
 
@@ -38,11 +37,4 @@ export function gatewayHost(streamingBaseUrl: string): string {
   } catch {
     throw new ArgumentError(`"streamingBaseUrl" is not an absolute URL: "${streamingBaseUrl}"`);
   }
-}
-
-/** The gateway's JSON error objects carry no useful text, so only a text body or the reason phrase count. */
-export function streamingFailureMessage(failure: HttpFailure): string {
-  if (failure.kind === 'noResponse') return NO_RESPONSE_MESSAGE;
-  const message = bodyText(failure.body) ?? '';
-  return message === '' ? failure.statusText : message;
 }

@@ -3,17 +3,11 @@
 // type throws a TypeError naming the key; an optional key that is absent or
 // null answers undefined, and the caller supplies the default.
 import { FormatError } from '../../core/errors';
-import { type JsonObject, type JsonValue } from '../json';
+import { isJsonObject, type JsonObject, type JsonValue, jsonTypeOf } from '../json';
 import { parseIsoDateTime } from './iso-date';
 
 /** Reads one list element; `where` names it in failure messages. */
 export type ElementReader<T> = (value: JsonValue, where: string) => T;
-
-function jsonTypeOf(value: JsonValue): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'array';
-  return typeof value;
-}
 
 function mistyped(where: string, expected: string, value: JsonValue): TypeError {
   return new TypeError(`Expected ${where} to be ${expected}, got ${jsonTypeOf(value)}`);
@@ -49,9 +43,7 @@ export const textElement: ElementReader<string> = (value, where) => {
 
 export function objectElement<T>(decode: (json: JsonObject) => T): ElementReader<T> {
   return (value, where) => {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      throw mistyped(where, 'an object', value);
-    }
+    if (!isJsonObject(value)) throw mistyped(where, 'an object', value);
     return decode(value);
   };
 }

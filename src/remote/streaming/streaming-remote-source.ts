@@ -4,8 +4,6 @@ import { decodeStreamingDetails } from './streaming-details';
 import { type StreamingOption } from './streaming-option';
 import { type StreamingRequest, streamingQueryParameters } from './streaming-request';
 
-export { type StreamingRequest };
-
 export class StreamingRemoteSource {
   constructor(private readonly client: StreamingClient) {}
 
