@@ -1,5 +1,5 @@
 import { AsyncValue } from '../../core/async-value';
-import { guard, type GuardContext } from '../../core/guard';
+import { type GuardContext } from '../../core/guard';
 import { type ExportFavourites } from '../export/export-favourites';
 import { StateHolder } from './state-holder';
 
@@ -16,8 +16,7 @@ export class ExportHolder extends StateHolder<boolean> {
   }
 
   /** Each call starts one export, even while another runs. */
-  async export(): Promise<void> {
-    this.setLoading();
-    this.settle(await guard(() => this.exportFavourites.call(), this.guardContext));
+  export(): Promise<void> {
+    return this.runGuarded(() => this.exportFavourites.call(), this.guardContext);
   }
 }

@@ -1,5 +1,5 @@
 import { AsyncValue, valueOf } from '../../core/async-value';
-import { guard, type GuardContext } from '../../core/guard';
+import { type GuardContext } from '../../core/guard';
 import { type DeleteFavourite } from '../favourites/delete-favourite';
 import { type SaveFavourite } from '../favourites/save-favourite';
 import { type FavouritesHolder } from './favourites-holder';
@@ -24,21 +24,21 @@ export class FavouriteStateHolder extends StateHolder<boolean> {
   /** Stores the show as a favourite, unless it is one or a save or delete is running. */
   async save(): Promise<void> {
     if (!this.mayChangeTo(true)) return;
-    await this.run(async () => {
+    await this.runGuarded(async () => {
       const show = await this.saveFavourite.call(this.showId);
       this.favourites.add(show);
       return true;
-    });
+    }, this.guardContext);
   }
 
   /** Removes the show from the favourites, unless it is none or a save or delete is running. */
   async delete(): Promise<void> {
     if (!this.mayChangeTo(false)) return;
-    await this.run(async () => {
+    await this.runGuarded(async () => {
       await this.deleteFavourite.call(this.showId);
       this.favourites.remove(this.showId);
       return false;
-    });
+    }, this.guardContext);
   }
 
   private mayChangeTo(next: boolean): boolean {
@@ -48,11 +48,6 @@ export class FavouriteStateHolder extends StateHolder<boolean> {
     if (state.kind === 'loading') return false;
     const current = valueOf(state);
     return current !== undefined && current.value !== next;
-  }
-
-  private async run(change: () => Promise<boolean>): Promise<void> {
-    this.setLoading();
-    this.settle(await guard(change, this.guardContext));
   }
 }
 

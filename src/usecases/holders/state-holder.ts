@@ -1,5 +1,6 @@
-import { AsyncValue, type AsyncData, type AsyncFailure } from '../../core/async-value';
+import { AsyncValue } from '../../core/async-value';
 import { stackOf } from '../../core/errors';
+import { guard, type GuardContext } from '../../core/guard';
 
 export type Listener = () => void;
 export type Unsubscribe = () => void;
@@ -74,8 +75,11 @@ export abstract class StateHolder<T> implements Holder<T> {
     this.set(AsyncValue.error(failure, stack, this.state));
   }
 
-  /** Takes the answer of `guard`, whose error state knows nothing of the value it replaces. */
-  protected settle(result: AsyncData<T> | AsyncFailure<T>): void {
+  /** Runs a user action through `guard`: loading while it runs, then its value or its failure. */
+  protected async runGuarded(action: () => Promise<T>, context: GuardContext): Promise<void> {
+    this.setLoading();
+    const result = await guard(action, context);
+    // `guard`'s error state knows nothing of the value it replaces, so only its failure is taken.
     if (result.kind === 'data') this.setData(result.value);
     else this.setError(result.error, result.stack);
   }
