@@ -22,14 +22,13 @@ export interface FavouriteCollections {
   readonly streamings: Collection<StreamingEntry>;
 }
 
-/** Registers both record codecs, each only when its type id is still free, and opens both collections. */
+/** Registers both record codecs and opens both collections. */
 export async function openFavouriteCollections(
   library: FrameStore,
   names: FavouriteCollectionNames,
 ): Promise<FavouriteCollections> {
-  for (const codec of [favouriteRecordCodec, streamingEntryCodec]) {
-    if (!library.isRegistered(codec.typeId)) library.registerCodec(codec);
-  }
+  library.registerCodec(favouriteRecordCodec);
+  library.registerCodec(streamingEntryCodec);
   const favourites = await library.open(names.favourites, favouriteRecordCodec);
   const streamings = await library.open(names.streamings, streamingEntryCodec);
   return { favourites, streamings };

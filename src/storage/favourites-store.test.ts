@@ -365,11 +365,22 @@ describe('preparing the store', () => {
     expect(await store.getTvshows()).toEqual([]);
   });
 
-  it('opens each collection once for first operations that overlap', async () => {
-    const store = openStore();
+  it('opens the store once for first operations that overlap', async () => {
+    const files = new NodeFileSystem(directory);
+    let rootCalls = 0;
+    const store = new FavouritesStore(
+      Object.assign(Object.create(files) as NodeFileSystem, {
+        root: () => {
+          rootCalls++;
+          return files.root();
+        },
+      }),
+      FAVOURITE_COLLECTIONS,
+    );
 
     await Promise.all([store.saveTvshow(favourite(1)), store.saveTvshow(favourite(2)), store.getTvshows()]);
 
+    expect(rootCalls).toBe(1);
     expect((await openStore().getTvshows()).map((s) => s.id)).toEqual([1, 2]);
   });
 });

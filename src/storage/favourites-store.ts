@@ -18,6 +18,7 @@ export { FAVOURITE_COLLECTIONS, type FavouriteCollectionNames } from './favourit
 export class FavouritesStore {
   private readonly library: FrameStore;
   private handles: FavouriteCollections | null = null;
+  private preparing: Promise<FavouriteCollections> | null = null;
 
   constructor(
     private readonly files: FileSystem,
@@ -97,8 +98,17 @@ export class FavouritesStore {
     return true;
   }
 
-  private async prepareStore(): Promise<FavouriteCollections> {
-    if (this.handles) return this.handles;
+  /** Opens both collections at the first operation; overlapping first operations share one opening. */
+  private prepareStore(): Promise<FavouriteCollections> {
+    this.preparing ??= this.openStore().catch((failure: unknown) => {
+      // A failed opening is forgotten so the next operation tries again.
+      this.preparing = null;
+      throw failure;
+    });
+    return this.preparing;
+  }
+
+  private async openStore(): Promise<FavouriteCollections> {
     let directory: string;
     try {
       directory = await this.files.root();

@@ -206,10 +206,12 @@ describe('opening collections', () => {
     expect(await readdir(directory)).toEqual([]);
   });
 
-  it('refuses a second codec under a registered type id', () => {
+  it('refuses a second codec under a registered type id, and takes the same one again', () => {
     const store = new FrameStore(new NodeFileSystem(directory));
     store.registerCodec(noteCodec);
 
     expect(() => store.registerCodec({ ...noteCodec })).toThrow('already registered under type id 7');
+    expect(() => store.registerCodec(noteCodec)).not.toThrow();
+    expect(store.codec(noteCodec.typeId)).toBe(noteCodec);
   });
 });

@@ -37,18 +37,17 @@ export class FrameStore implements CodecLookup {
     this.directory = directory;
   }
 
+  /** Registering the same codec again does nothing, so an opening that failed can simply be run again. */
   registerCodec(codec: RecordCodec<unknown>): void {
     if (!Number.isInteger(codec.typeId) || codec.typeId < 0 || codec.typeId > MAX_TYPE_ID) {
       throw new ArgumentError(`Type id ${codec.typeId} is outside 0 to ${MAX_TYPE_ID}`);
     }
-    if (this.codecs.has(codec.typeId)) {
+    const registered = this.codecs.get(codec.typeId);
+    if (registered === codec) return;
+    if (registered) {
       throw new StateError(`A record codec is already registered under type id ${codec.typeId}`);
     }
     this.codecs.set(codec.typeId, codec);
-  }
-
-  isRegistered(typeId: number): boolean {
-    return this.codecs.has(typeId);
   }
 
   codec(typeId: number): RecordCodec<unknown> | undefined {

@@ -25,8 +25,9 @@ export class AddStreamingsToFavourites {
       return;
     }
     if (favourites.some((favourite) => favourite.streamings.length === 0)) {
+      const country = deviceRegionCode(this.locale);
       for (const favourite of favourites) {
-        const request = new StreamingRequest(String(favourite.id), deviceRegionCode(this.locale));
+        const request = new StreamingRequest(String(favourite.id), country);
         const options = await this.streaming.getStreamings(request);
         if (options.length > 0) await this.store.saveStreamings(withStreamings(favourite, options));
         yield MigrationStatus.addStreaming;
