@@ -32,11 +32,7 @@ function pageOf(query: URLSearchParams): number | undefined {
 function searchShows(catalogue: Catalogue, query: URLSearchParams, page: number): Reply {
   const words = (query.get('query') ?? '').trim().toLowerCase();
   const matches =
-    words === ''
-      ? []
-      : catalogue.shows
-          .filter((show) => show.name.toLowerCase().includes(words))
-          .sort((a, b) => b.popularity - a.popularity || a.id - b.id);
+    words === '' ? [] : catalogue.byPopularity.filter((show) => show.name.toLowerCase().includes(words));
   return jsonReply(200, resultsPageJson(matches, page, showSummaryJson));
 }
 

@@ -1,5 +1,11 @@
 // The catalogue's wire shapes: snake-case keys, null for a missing image, "" for a missing overview.
-import { type FakeEpisode, type FakeSeason, type FakeShow, TV_GENRES } from './catalogue';
+import {
+  type FakeEpisode,
+  type FakeSeason,
+  type FakeShow,
+  regularSeasonTotals,
+  TV_GENRES,
+} from './catalogue';
 import { PAGE_SIZE } from './well-known';
 
 export function showSummaryJson(show: FakeShow): Record<string, unknown> {
@@ -26,10 +32,8 @@ export function trendingItemJson(show: FakeShow): Record<string, unknown> {
   return { ...showSummaryJson(show), media_type: 'tv' };
 }
 
-const regularSeasons = (show: FakeShow): FakeSeason[] =>
-  show.seasons.filter((season) => season.seasonNumber > 0);
-
 export function showDetailsJson(show: FakeShow): Record<string, unknown> {
+  const totals = regularSeasonTotals(show);
   return {
     adult: false,
     backdrop_path: show.backdropPath,
@@ -40,8 +44,8 @@ export function showDetailsJson(show: FakeShow): Record<string, unknown> {
     in_production: show.inProduction,
     last_air_date: show.lastAirDate,
     name: show.name,
-    number_of_episodes: regularSeasons(show).reduce((sum, season) => sum + season.episodes.length, 0),
-    number_of_seasons: regularSeasons(show).length,
+    number_of_episodes: totals.episodes,
+    number_of_seasons: totals.seasons,
     origin_country: show.originCountry,
     original_language: show.originalLanguage,
     original_name: show.name,

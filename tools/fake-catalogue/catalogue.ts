@@ -99,10 +99,21 @@ export interface FakeShow {
 export interface Catalogue {
   readonly shows: readonly FakeShow[];
   readonly byId: ReadonlyMap<number, FakeShow>;
+  /** Every show, most popular first: the order search results come in. */
+  readonly byPopularity: readonly FakeShow[];
   /** The week's trending list, most popular first. */
   readonly trending: readonly FakeShow[];
   /** Every image path the catalogue hands out, with the colour its picture is filled with. */
   readonly images: ReadonlyMap<string, Rgb>;
+}
+
+/** How many seasons and episodes a show counts: its specials (season 0) left out. */
+export function regularSeasonTotals(show: FakeShow): { readonly seasons: number; readonly episodes: number } {
+  const regular = show.seasons.filter((season) => season.seasonNumber > 0);
+  return {
+    seasons: regular.length,
+    episodes: regular.reduce((sum, season) => sum + season.episodes.length, 0),
+  };
 }
 
 export const TV_GENRES: readonly { readonly id: number; readonly name: string }[] = [
@@ -384,5 +395,11 @@ export function generateCatalogue(seed: number): Catalogue {
     .slice(0, TRENDING_COUNT)
     .sort(byPopularity);
 
-  return { shows, byId: new Map(shows.map((show) => [show.id, show])), trending, images };
+  return {
+    shows,
+    byId: new Map(shows.map((show) => [show.id, show])),
+    byPopularity: [...shows].sort(byPopularity),
+    trending,
+    images,
+  };
 }

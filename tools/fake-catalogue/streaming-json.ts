@@ -1,5 +1,5 @@
 // The streaming API's answer for one show: camel-case keys, its required numbers always present.
-import { type FakeShow, type FakeStreamingService } from './catalogue';
+import { type FakeShow, type FakeStreamingService, regularSeasonTotals } from './catalogue';
 
 const yearOf = (date: string | null): number => (date === null ? 0 : Number(date.slice(0, 4)));
 
@@ -18,7 +18,7 @@ export function streamingDetailsJson(
   show: FakeShow,
   services: readonly FakeStreamingService[] | null,
 ): Record<string, unknown> {
-  const regularSeasons = show.seasons.filter((season) => season.seasonNumber > 0);
+  const totals = regularSeasonTotals(show);
   return {
     imdbId: `tt${9000000 + show.id}`,
     tmdbId: String(show.id),
@@ -38,8 +38,8 @@ export function streamingDetailsJson(
     title: show.name,
     overview: show.overview,
     ...(show.posterPath === null ? {} : { posterPath: show.posterPath }),
-    seasons: regularSeasons.length,
-    episodes: regularSeasons.reduce((sum, season) => sum + season.episodes.length, 0),
+    seasons: totals.seasons,
+    episodes: totals.episodes,
     age: 12,
     status: show.inProduction ? 1 : 0,
     ...(services === null ? {} : { streamingInfo: streamingInfoJson(services) }),
