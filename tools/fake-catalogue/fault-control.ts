@@ -42,16 +42,18 @@ interface QueuedFault {
   remaining: number;
 }
 
+export const MAX_LATENCY_MS = 600000;
+
 const isWholeNumber = (value: unknown, min: number, max: number): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
 
 export class FaultController implements FaultControl {
-  private latency: number;
+  private latency = 0;
   private queue: QueuedFault[] = [];
   private log: LoggedRequest[] = [];
 
   constructor(private readonly initialLatencyMs: number) {
-    this.latency = initialLatencyMs;
+    this.setLatency(initialLatencyMs);
   }
 
   get latencyMs(): number {
@@ -59,8 +61,9 @@ export class FaultController implements FaultControl {
   }
 
   setLatency(ms: number): void {
-    if (!isWholeNumber(ms, 0, 600000))
-      throw new RangeError('Latency must be a whole number of ms, 0 to 600000');
+    if (!isWholeNumber(ms, 0, MAX_LATENCY_MS)) {
+      throw new RangeError(`Latency must be a whole number of ms, 0 to ${MAX_LATENCY_MS}`);
+    }
     this.latency = ms;
   }
 

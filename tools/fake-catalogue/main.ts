@@ -1,6 +1,7 @@
 // Runs the stand-in for the remote APIs on 127.0.0.1 until interrupted, for the demo and manual checks.
 import { parseArgs } from 'node:util';
 
+import { MAX_LATENCY_MS } from './fault-control';
 import { FAKE_API_KEY, FAKE_STREAMING_API_KEY } from './keys';
 import { startFakeCatalogue } from './server';
 import { DEFAULT_SEED } from './well-known';
@@ -31,7 +32,7 @@ async function main(): Promise<void> {
     apiKey: values['api-key'],
     streamingApiKey: values['streaming-key'],
     seed: wholeNumber(values.seed, 'seed', 0xffffffff),
-    latencyMs: wholeNumber(values.latency, 'latency', 600000),
+    latencyMs: wholeNumber(values.latency, 'latency', MAX_LATENCY_MS),
   });
   console.log(`Fake catalogue listening on ${catalogue.url}`);
 

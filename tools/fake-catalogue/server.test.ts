@@ -54,6 +54,10 @@ describe('startFakeCatalogue options', () => {
       (await fetch(streaming, { headers: { ...headers, 'x-rapidapi-key': 'b'.repeat(50) } })).status,
     ).toBe(200);
   });
+
+  it.each([-5, 2.5, 600001])('refuses to start with a latency of %p ms', async (latencyMs) => {
+    await expect(start({ latencyMs })).rejects.toThrow('Latency must be a whole number of ms');
+  });
 });
 
 describe('control over HTTP', () => {
