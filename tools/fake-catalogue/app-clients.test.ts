@@ -2,7 +2,7 @@
 // sends that the records refuse, or a request it misreads, shows up here rather
 // than as a puzzling failure in the demo or a browser journey.
 import { ApiErrorCode } from '../../src/core/errors';
-import { setLogSink } from '../../src/core/log';
+import { captureLog } from '../../src/testing/captured-log';
 import { TrendingRemoteSource } from '../../src/remote/catalogue/trending-remote-source';
 import { TvshowRemoteSource } from '../../src/remote/catalogue/tvshow-remote-source';
 import { CatalogueClient } from '../../src/remote/http/catalogue-client';
@@ -42,10 +42,8 @@ beforeAll(() => {
   streamings = new StreamingRemoteSource(
     new StreamingClient({ streamingBaseUrl: fake().url, streamingApiKey: FAKE_STREAMING_API_KEY }),
   );
-  setLogSink(() => undefined);
+  captureLog();
 });
-
-afterAll(() => setLogSink((line) => console.log(line)));
 
 describe('the app reading the stand-in', () => {
   it('pages through a search, the search text travelling with its spaces and case', async () => {

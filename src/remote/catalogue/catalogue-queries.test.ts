@@ -1,5 +1,5 @@
 import { ApiErrorCode, ApiError } from '../../core/errors';
-import { setLogSink } from '../../core/log';
+import { captureLog } from '../../testing/captured-log';
 import { apiErrorLike } from '../../testing/api-error-like';
 import { type LocalHttpServer, type Responder, startLocalHttpServer } from '../../testing/local-http-server';
 import { CatalogueClient } from '../http/catalogue-client';
@@ -51,12 +51,11 @@ beforeEach(async () => {
   const client = new CatalogueClient({ baseUrl: server.baseUrl, apiKey: TEST_API_KEY });
   tvshows = new TvshowRemoteSource('/3', client);
   trending = new TrendingRemoteSource('/3', client);
-  setLogSink(() => undefined);
+  captureLog();
 });
 
 afterEach(async () => {
   await server.close();
-  setLogSink((line) => console.log(line));
 });
 
 describe('catalogue queries', () => {

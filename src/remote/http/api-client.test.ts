@@ -1,5 +1,5 @@
 import { ApiError, ApiErrorCode } from '../../core/errors';
-import { setLogSink } from '../../core/log';
+import { captureLog } from '../../testing/captured-log';
 import { apiErrorLike } from '../../testing/api-error-like';
 import {
   type LocalHttpServer,
@@ -40,13 +40,11 @@ let logLines: string[];
 
 beforeEach(async () => {
   server = await startLocalHttpServer();
-  logLines = [];
-  setLogSink((line) => logLines.push(line));
+  logLines = captureLog();
 });
 
 afterEach(async () => {
   await server.close();
-  setLogSink((line) => console.log(line));
 });
 
 describe.each(clients)('$name failure mapping', ({ create }) => {

@@ -1,6 +1,6 @@
 import { ApiErrorCode } from '../../core/errors';
 import { apiErrorLike } from '../../testing/api-error-like';
-import { setLogSink } from '../../core/log';
+import { captureLog } from '../../testing/captured-log';
 import {
   type LocalHttpServer,
   type ScriptedResponse,
@@ -14,12 +14,11 @@ let server: LocalHttpServer;
 
 beforeEach(async () => {
   server = await startLocalHttpServer();
-  setLogSink(() => undefined);
+  captureLog();
 });
 
 afterEach(async () => {
   await server.close();
-  setLogSink((line) => console.log(line));
 });
 
 const client = (baseUrl = server.baseUrl) => new CatalogueClient({ baseUrl, apiKey: TEST_API_KEY });

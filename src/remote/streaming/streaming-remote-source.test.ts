@@ -1,5 +1,5 @@
 import { ApiErrorCode } from '../../core/errors';
-import { setLogSink } from '../../core/log';
+import { captureLog } from '../../testing/captured-log';
 import { apiErrorLike } from '../../testing/api-error-like';
 import { type LocalHttpServer, startLocalHttpServer } from '../../testing/local-http-server';
 import { StreamingClient } from '../http/streaming-client';
@@ -29,12 +29,11 @@ beforeEach(async () => {
   source = new StreamingRemoteSource(
     new StreamingClient({ streamingBaseUrl: server.baseUrl, streamingApiKey: TEST_STREAMING_API_KEY }),
   );
-  setLogSink(() => undefined);
+  captureLog();
 });
 
 afterEach(async () => {
   await server.close();
-  setLogSink((line) => console.log(line));
 });
 
 describe('StreamingRemoteSource.getStreamings', () => {

@@ -1,5 +1,5 @@
 import { ApiErrorCode } from '../../core/errors';
-import { setLogSink } from '../../core/log';
+import { captureLog } from '../../testing/captured-log';
 import { ServiceRegistry } from '../../core/service-registry';
 import { FixedLocaleInfo } from '../../platform/node/fixed-locale-info';
 import { TvshowRemoteSource } from '../../remote/catalogue/tvshow-remote-source';
@@ -26,7 +26,7 @@ let registry: ServiceRegistry;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  setLogSink(() => undefined);
+  captureLog();
   server = await startLocalHttpServer(({ query }) => ({
     json: lostPages(Number(new Map(query).get('page'))),
   }));
@@ -40,7 +40,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await server.close();
-  setLogSink((line) => console.log(line));
   jest.useRealTimers();
 });
 
