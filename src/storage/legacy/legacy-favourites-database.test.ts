@@ -1,5 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { DatabaseError } from '../../core/errors';
@@ -9,6 +8,7 @@ import { NodeSqlDatabase } from '../../platform/node/node-sql-database';
 import type { SqlConnection, SqlDatabase, SqlValue } from '../../platform/ports';
 import { LegacyDatabaseConnection, type StorageDirectoryLookup } from './legacy-database-connection';
 import { LegacyFavouritesDatabase } from './legacy-favourites-database';
+import { makeTempDirectory, removeTempDirectory } from '../../testing/temp-directory';
 import { TEST_API_KEY } from '../../testing/test-keys';
 
 const FLAVOR_VALUES = {
@@ -37,8 +37,8 @@ let storageDir: string;
 let defaultDir: string;
 let logLines: string[];
 
-beforeEach(() => {
-  root = mkdtempSync(join(tmpdir(), 'legacy-db-'));
+beforeEach(async () => {
+  root = await makeTempDirectory('legacy-db');
   storageDir = join(root, 'external');
   defaultDir = join(root, 'sqlite-default');
   logLines = [];
@@ -46,9 +46,7 @@ beforeEach(() => {
   createFlavorConfig(Flavor.prod, FLAVOR_VALUES);
 });
 
-afterEach(() => {
-  rmSync(root, { recursive: true, force: true });
-});
+afterEach(() => removeTempDirectory(root));
 
 function legacyDatabase(
   lookup: StorageDirectoryLookup = async () => storageDir,
