@@ -91,29 +91,26 @@ async function openDamaged(damaged: Uint8Array, name: string) {
 }
 
 describe('a damaged favourites file', () => {
-  it('gives back every frame before the cut, at every length, and keeps a later write', async () => {
-    const wrong: string[] = [];
-    for (let length = 0; length < FILE.length; length++) {
-      const { first, second } = await openDamaged(FILE.slice(0, length), `cut-${length}`);
-      const expected = idsBefore(length);
-      if (JSON.stringify(first) !== JSON.stringify(expected)) wrong.push(`cut at ${length}: read ${first}`);
-      if (JSON.stringify(second) !== JSON.stringify([...expected, 99])) {
-        wrong.push(`cut at ${length}: after a write read ${second}`);
-      }
-    }
-    expect(wrong).toEqual([]);
-  });
-
-  it('gives back every frame before a flipped bit, at every byte, and keeps a later write', async () => {
+  // Each damage at every byte: the frames wholly before the first damaged one must survive.
+  it.each([
+    { damage: 'a cut', apply: (at: number) => FILE.slice(0, at), goodUpTo: (at: number) => at },
+    {
+      damage: 'a flipped bit',
+      apply: (at: number) => {
+        const damaged = FILE.slice();
+        damaged[at]! ^= 1 << (at % 8);
+        return damaged;
+      },
+      goodUpTo: frameStart,
+    },
+  ])('gives back every frame before $damage, at every byte, and keeps a later write', async (damage) => {
     const wrong: string[] = [];
     for (let at = 0; at < FILE.length; at++) {
-      const damaged = FILE.slice();
-      damaged[at]! ^= 1 << (at % 8);
-      const { first, second } = await openDamaged(damaged, `flip-${at}`);
-      const expected = idsBefore(frameStart(at));
-      if (JSON.stringify(first) !== JSON.stringify(expected)) wrong.push(`flip at ${at}: read ${first}`);
+      const { first, second } = await openDamaged(damage.apply(at), `at-${at}`);
+      const expected = idsBefore(damage.goodUpTo(at));
+      if (JSON.stringify(first) !== JSON.stringify(expected)) wrong.push(`at ${at}: read ${first}`);
       if (JSON.stringify(second) !== JSON.stringify([...expected, 99])) {
-        wrong.push(`flip at ${at}: after a write read ${second}`);
+        wrong.push(`at ${at}: after a write read ${second}`);
       }
     }
     expect(wrong).toEqual([]);
