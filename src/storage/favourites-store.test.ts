@@ -17,6 +17,7 @@ import {
 } from '../testing/hand-written-frames';
 import { favourite } from '../testing/show-fixtures';
 import { makeTempDirectory, removeTempDirectory } from '../testing/temp-directory';
+import { withOverrides } from '../testing/file-system-overrides';
 import { FAVOURITE_COLLECTIONS, FavouritesStore } from './favourites-store';
 import { FrameStore } from './frame-store/frame-store';
 import { streamingEntryCodec } from './streaming-entry-codec';
@@ -335,7 +336,7 @@ describe('preparing the store', () => {
     const files = new NodeFileSystem(directory);
     let root = '';
     const store = new FavouritesStore(
-      Object.assign(Object.create(files) as NodeFileSystem, { root: async () => root }),
+      withOverrides(files, { root: async () => root }),
       FAVOURITE_COLLECTIONS,
     );
 
@@ -349,7 +350,7 @@ describe('preparing the store', () => {
 
   it('lets a failed write through as it is, logging nothing', async () => {
     const files = new NodeFileSystem(directory);
-    const full = Object.assign(Object.create(files) as NodeFileSystem, {
+    const full = withOverrides(files, {
       append: async (path: string, bytes: Uint8Array) => {
         if (bytes.length > 0) throw new Error('disk full');
         await files.append(path, bytes);
@@ -369,7 +370,7 @@ describe('preparing the store', () => {
     const files = new NodeFileSystem(directory);
     let rootCalls = 0;
     const store = new FavouritesStore(
-      Object.assign(Object.create(files) as NodeFileSystem, {
+      withOverrides(files, {
         root: () => {
           rootCalls++;
           return files.root();

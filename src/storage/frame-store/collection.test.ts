@@ -5,6 +5,7 @@ import { NodeFileSystem } from '../../platform/node/node-file-system';
 import { type FileSystem } from '../../platform/ports';
 import { captureLog } from '../../testing/captured-log';
 import { fileBytes, record, text, textKeyFrame } from '../../testing/hand-written-frames';
+import { withOverrides } from '../../testing/file-system-overrides';
 import { makeTempDirectory, removeTempDirectory } from '../../testing/temp-directory';
 import { type RecordCodec } from '../frame-file/frame-value';
 import { FrameStore, type FrameStoreOptions } from './frame-store';
@@ -41,28 +42,12 @@ async function openNotes(files: FileSystem = new NodeFileSystem(directory), opti
 /** A file system whose appends finish in the reverse order of their start, as a busy disk may let them. */
 function slowerFirst(files: FileSystem): FileSystem {
   let pending = 10;
-  return {
-    ...bind(files),
+  return withOverrides(files, {
     append: async (path, bytes) => {
       await new Promise((resolve) => setTimeout(resolve, 3 * Math.max(pending--, 0)));
       await files.append(path, bytes);
     },
-  };
-}
-
-function bind(files: FileSystem): FileSystem {
-  return {
-    root: () => files.root(),
-    read: (path) => files.read(path),
-    append: (path, bytes) => files.append(path, bytes),
-    write: (path, bytes) => files.write(path, bytes),
-    createExclusive: (path, bytes) => files.createExclusive(path, bytes),
-    truncate: (path, length) => files.truncate(path, length),
-    rename: (from, to) => files.rename(from, to),
-    exists: (path) => files.exists(path),
-    remove: (path) => files.remove(path),
-    makeDirectory: (path) => files.makeDirectory(path),
-  };
+  });
 }
 
 describe('writes to a collection', () => {
@@ -85,15 +70,14 @@ describe('writes to a collection', () => {
   it('cut a partly written frame off before the next write, so that write is read back', async () => {
     const real = new NodeFileSystem(directory);
     let failNext = false;
-    const flaky: FileSystem = {
-      ...bind(real),
+    const flaky = withOverrides(real, {
       append: async (path, bytes) => {
         if (!failNext) return real.append(path, bytes);
         failNext = false;
         await real.append(path, bytes.subarray(0, 6));
         throw new Error('disk full');
       },
-    };
+    });
     const { notes } = await openNotes(flaky);
     await notes.put('a', { text: 'before' });
 
@@ -116,12 +100,11 @@ describe('writes to a collection', () => {
 
   it('leave the data file whole when compaction cannot replace it', async () => {
     const real = new NodeFileSystem(directory);
-    const noRename: FileSystem = {
-      ...bind(real),
+    const noRename = withOverrides(real, {
       rename: async () => {
         throw new Error('read-only medium');
       },
-    };
+    });
     const { notes } = await openNotes(noRename);
     for (let n = 0; n < 200; n++) await notes.put('same', { text: `version ${n}` });
 

@@ -30,6 +30,7 @@ import { migrationStep, type MigrationStatus } from './migration-status';
 import { MigrationStatusStore } from './migration-status-store';
 import { SaveMigrationStatus } from './save-migration-status';
 import { TEST_API_KEY, TEST_STREAMING_API_KEY } from '../../testing/test-keys';
+import { withOverrides } from '../../testing/file-system-overrides';
 
 const DIFFERENCES = 'error: MigrationFailure: Differences between old and new database';
 
@@ -372,7 +373,7 @@ describe('moving the legacy favourites', () => {
     const legacy = await legacyFile([{ id: 20 }, { id: 10 }]);
     const files = new NodeFileSystem(storageDir);
     let favouriteWrites = 0;
-    const secondWriteFails = Object.assign(Object.create(files) as NodeFileSystem, {
+    const secondWriteFails = withOverrides(files, {
       append: async (path: string, bytes: Uint8Array) => {
         if (path === 'tvshowfav.frames' && bytes.length > 0 && ++favouriteWrites === 2) {
           throw new Error('disk full');
