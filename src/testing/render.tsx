@@ -4,9 +4,8 @@ import { I18nextProvider } from 'react-i18next';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createServiceRegistry } from '../core/registrations';
-import type { ServiceRegistry } from '../core/service-registry';
 import { PreferencesStore } from '../core/preferences-store';
+import { createServiceRegistry } from '../core/registrations';
 import { setUpTranslations } from '../core/translations';
 import { FixedLocaleInfo } from '../platform/node/fixed-locale-info';
 import { HoldersProvider } from '../ui/app/holders-context';
@@ -19,22 +18,21 @@ const SAFE_AREA = {
 };
 
 export interface RenderOptions {
+  /** The device's locale, as the translations and the use cases both see it. */
   readonly deviceLocale?: string;
-  /** The services the holders run; the app's own registrations over a test platform unless given. */
-  readonly registry?: ServiceRegistry;
 }
 
-/** Renders a view inside every provider the app gives it, with the real translation files. */
+/**
+ * Renders a view inside every provider the app gives it, with the real
+ * translation files and the app's own registrations over a test platform.
+ */
 export async function renderWithProviders(
   view: ReactElement,
-  { deviceLocale = 'en_US', registry = createServiceRegistry(testPlatform()) }: RenderOptions = {},
+  { deviceLocale = 'en_US' }: RenderOptions = {},
 ): Promise<RenderResult> {
-  const preferences = new PreferencesStore({
-    readAll: async () => ({}),
-    write: async () => undefined,
-    remove: async () => undefined,
-  });
-  const { i18n, translate } = await setUpTranslations(preferences, new FixedLocaleInfo(deviceLocale));
+  const platform = testPlatform({ locale: new FixedLocaleInfo(deviceLocale) });
+  const registry = createServiceRegistry(platform);
+  const { i18n, translate } = await setUpTranslations(registry.get(PreferencesStore), platform.locale);
   const holders = new HolderContainer(registry, {
     translate,
     showErrorSnackBar: () => undefined,
