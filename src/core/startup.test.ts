@@ -1,5 +1,6 @@
 import { buildSettingsFromEnvironment } from './build-settings';
 import { flavorConfig, resetFlavorConfigForTests } from './flavor';
+import { log } from './log';
 import { AppMessengerKey } from './messenger';
 import { startUp, type AppRoot } from './startup';
 import { FixedLocaleInfo } from '../platform/node/fixed-locale-info';
@@ -23,6 +24,15 @@ describe('start-up', () => {
     expect(flavorConfig()?.values.baseUrl).toBe('http://127.0.0.1:9');
     expect(root?.registry.get(AppMessengerKey)).toBeInstanceOf(AppMessengerKey);
     expect(root?.translations.translate('app.errors.api', { detail: 'X' })).toContain('X');
+  });
+
+  it("sends the diagnostic log to the platform's developer log", async () => {
+    const platform = testPlatform();
+    await start(platform);
+
+    log('Tvshow saved: 7');
+
+    expect(platform.logLines.at(-1)).toMatch(/^\[\d+\] #\d+ Tvshow saved: 7$/);
   });
 
   it.each([
