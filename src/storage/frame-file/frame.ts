@@ -31,8 +31,8 @@ export function encodeFrame(key: FrameKey, value: Uint8Array | null): Uint8Array
   if (value !== null) body.bytes(value);
   const bodyBytes = body.toBytes();
   const length = LENGTH_BYTES + bodyBytes.length + CHECKSUM_BYTES;
-  const frame = new ByteWriter().uint32(length).bytes(bodyBytes).toBytes();
-  return new ByteWriter().bytes(frame).uint32(crc32(frame)).toBytes();
+  const frame = new ByteWriter().uint32(length).bytes(bodyBytes);
+  return frame.uint32(crc32(frame.toBytes())).toBytes();
 }
 
 /**

@@ -32,7 +32,11 @@ export class FrameStore implements CodecLookup {
     private readonly options: FrameStoreOptions = {},
   ) {}
 
-  /** Points the store at its directory; the location only serves messages, the file system is already rooted there. */
+  /**
+   * Points the store at its directory. The file system is already rooted
+   * there; the location only says that the store was initialised, and the
+   * empty one that the device has no storage directory to open anything in.
+   */
   init(directory: string): void {
     this.directory = directory;
   }
