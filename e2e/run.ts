@@ -6,7 +6,6 @@ import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { FAKE_API_KEY, FAKE_STREAMING_API_KEY } from '../tools/fake-catalogue/keys';
 import { startFakeCatalogue } from '../tools/fake-catalogue/server';
 import { serveDirectory } from '../tools/static-server';
 import { exportWebBuild, localCatalogueEnvironment } from '../tools/web-build';
@@ -19,10 +18,7 @@ async function main(): Promise<number> {
   const catalogue = await startFakeCatalogue({ port: 0 });
   const buildDir = await mkdtemp(join(tmpdir(), 'tvquillow-web-'));
   try {
-    await exportWebBuild(
-      buildDir,
-      localCatalogueEnvironment(catalogue.url, FAKE_API_KEY, FAKE_STREAMING_API_KEY),
-    );
+    await exportWebBuild(buildDir, localCatalogueEnvironment(catalogue.url));
     const app = await serveDirectory(buildDir);
     try {
       const journeys = (await readdir(join(__dirname, 'journeys')))

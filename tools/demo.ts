@@ -3,7 +3,6 @@
 
 import { join } from 'node:path';
 
-import { FAKE_API_KEY, FAKE_STREAMING_API_KEY } from './fake-catalogue/keys';
 import { startFakeCatalogue } from './fake-catalogue/server';
 import { serveDirectory } from './static-server';
 import { exportWebBuild, localCatalogueEnvironment } from './web-build';
@@ -16,10 +15,7 @@ async function main(): Promise<void> {
   const buildDir = join(__dirname, '..', 'dist');
   // Real keys given in the environment are for real builds; the demo always
   // talks to the fake catalogue with its own keys.
-  await exportWebBuild(
-    buildDir,
-    localCatalogueEnvironment(catalogue.url, FAKE_API_KEY, FAKE_STREAMING_API_KEY),
-  );
+  await exportWebBuild(buildDir, localCatalogueEnvironment(catalogue.url));
   const app = await serveDirectory(buildDir, APP_PORT);
 
   console.log(`\nTV Quillow is running at ${app.url}`);

@@ -1,9 +1,14 @@
 import { spawn } from 'node:child_process';
 
 import { PLACEHOLDER_IMAGE_PATH } from './fake-catalogue/image-api';
+import { FAKE_API_KEY, FAKE_STREAMING_API_KEY } from './fake-catalogue/keys';
 
-/** The environment that points a build at a local catalogue with its keys. */
-export function localCatalogueEnvironment(catalogueUrl: string, apiKey: string, streamingApiKey: string) {
+/** The environment that points a build at a local catalogue with its keys (the fake catalogue's unless given). */
+export function localCatalogueEnvironment(
+  catalogueUrl: string,
+  apiKey = FAKE_API_KEY,
+  streamingApiKey = FAKE_STREAMING_API_KEY,
+) {
   return {
     TVQ_BASE_URL: catalogueUrl,
     TVQ_API_KEY: apiKey,

@@ -6,8 +6,6 @@ import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import {
-  FAKE_API_KEY,
-  FAKE_STREAMING_API_KEY,
   type FakeCatalogue,
   SHOW_WITH_MULTI_COUNTRY_STREAMING,
   SHOW_WITH_ONE_SEASON,
@@ -50,9 +48,7 @@ async function start(): Promise<{ root: AppRoot; holders: HolderContainer; snack
     // Jest owns this process's failure events.
     uncaughtErrors: { install: () => undefined },
   };
-  const settings = buildSettingsFromEnvironment(
-    localCatalogueEnvironment(catalogue.url, FAKE_API_KEY, FAKE_STREAMING_API_KEY),
-  );
+  const settings = buildSettingsFromEnvironment(localCatalogueEnvironment(catalogue.url));
   let root: AppRoot | undefined;
   await startUp(platform, settings, (composed) => {
     root = composed;
