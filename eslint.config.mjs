@@ -2,10 +2,11 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 
-// Imports only go downwards: ui -> usecases -> remote/storage -> core/platform.
-const layer = (files, forbidden, ignores = []) => ({
+// Imports only go downwards: app -> ui -> usecases -> remote/storage -> core -> platform.
+// Tests may compose the real registrations, as the composition root in
+// src/app does, but otherwise keep to their layer.
+const restrict = (files, forbidden) => ({
   files,
-  ignores,
   rules: {
     'no-restricted-imports': [
       'error',
@@ -18,6 +19,16 @@ const layer = (files, forbidden, ignores = []) => ({
     ],
   },
 });
+const layer = (folders, forbidden) => [
+  restrict(
+    folders.map((folder) => `${folder}/**`),
+    ['app', ...forbidden],
+  ),
+  restrict(
+    folders.map((folder) => `${folder}/**/*.test.{ts,tsx}`),
+    forbidden,
+  ),
+];
 
 export default tseslint.config(
   {
@@ -43,14 +54,9 @@ export default tseslint.config(
       eqeqeq: ['error', 'smart'],
     },
   },
-  layer(['src/ui/**'], ['remote', 'storage']),
-  layer(['src/usecases/**'], ['ui']),
-  layer(['src/remote/**', 'src/storage/**'], ['ui', 'usecases']),
-  // The registration table is the composition root: it alone wires every layer.
-  layer(
-    ['src/core/**', 'src/platform/**'],
-    ['ui', 'usecases', 'remote', 'storage'],
-    ['src/core/registrations.ts'],
-  ),
+  ...layer(['src/ui'], ['remote', 'storage']),
+  ...layer(['src/usecases'], ['ui']),
+  ...layer(['src/remote', 'src/storage'], ['ui', 'usecases']),
+  ...layer(['src/core', 'src/platform'], ['ui', 'usecases', 'remote', 'storage']),
   prettier,
 );

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import { startUp } from './src/core/startup';
+import { startUp } from './src/app/startup';
 import { createPlatform, readBuildSettings } from './src/platform';
-import { deferredRoot } from './src/ui/app/deferred-root';
+import { deferredRoot } from './src/app/deferred-root';
 
 const root = deferredRoot();
 registerRootComponent(root.Component);

@@ -5,10 +5,10 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PreferencesStore } from '../core/preferences-store';
-import { createServiceRegistry } from '../core/registrations';
+import { createServiceRegistry } from '../app/registrations';
 import { setUpTranslations } from '../core/translations';
 import { FixedLocaleInfo } from '../platform/node/fixed-locale-info';
-import { HoldersProvider } from '../ui/app/holders-context';
+import { HoldersProvider } from '../ui/shell/holders-context';
 import { HolderContainer } from '../usecases/holders/holder-container';
 import { testPlatform } from './test-platform';
 

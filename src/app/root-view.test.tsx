@@ -3,13 +3,13 @@ import type * as ReactModule from 'react';
 import type * as SafeAreaContext from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
-import en from '../../../assets/i18n/en.json';
-import { buildSettingsFromEnvironment } from '../../core/build-settings';
-import { resetFlavorConfigForTests } from '../../core/flavor';
-import { startUp, type AppRoot } from '../../core/startup';
-import { THEME_STORAGE_KEY } from '../../core/theme-controller';
-import { testPlatform } from '../../testing/test-platform';
-import { appThemes } from './app-themes';
+import en from '../../assets/i18n/en.json';
+import { buildSettingsFromEnvironment } from '../core/build-settings';
+import { resetFlavorConfigForTests } from '../core/flavor';
+import { startUp, type AppRoot } from './startup';
+import { THEME_STORAGE_KEY } from '../core/theme-controller';
+import { testPlatform } from '../testing/test-platform';
+import { appThemes } from '../ui/shell/app-themes';
 import { RootView } from './root-view';
 
 // The safe-area provider waits for the native module's first measurement,

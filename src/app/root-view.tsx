@@ -4,13 +4,13 @@ import { I18nextProvider } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PreferencesStore } from '../../core/preferences-store';
-import type { AppRoot } from '../../core/startup';
-import { ThemeController } from '../../core/theme-controller';
-import { HolderContainer } from '../../usecases/holders/holder-container';
-import { appThemes, NUNITO_FONTS } from './app-themes';
-import { AppView } from './app-view';
-import { HoldersProvider } from './holders-context';
+import { PreferencesStore } from '../core/preferences-store';
+import type { AppRoot } from './startup';
+import { ThemeController } from '../core/theme-controller';
+import { HolderContainer } from '../usecases/holders/holder-container';
+import { appThemes, NUNITO_FONTS } from '../ui/shell/app-themes';
+import { AppView } from '../ui/shell/app-view';
+import { HoldersProvider } from '../ui/shell/holders-context';
 
 /** The root composition: translations, the theme controller, the holders, then the app itself. */
 export function RootView({ root }: { readonly root: AppRoot }) {

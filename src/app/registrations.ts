@@ -28,11 +28,11 @@ import { GetSeason } from '../usecases/random/get-season';
 import { GetTrendingTvshows } from '../usecases/random/get-trending-tvshows';
 import { RandomSource } from '../usecases/random/random-source';
 import { SearchTvshows } from '../usecases/search/search-tvshows';
-import { AppMessengerKey } from './messenger';
-import { AppVersionSource } from './app-version-source';
-import { requireFlavorConfig } from './flavor';
-import { PreferencesStore } from './preferences-store';
-import { ServiceRegistry } from './service-registry';
+import { AppMessengerKey } from '../core/messenger';
+import { AppVersionSource } from '../core/app-version-source';
+import { requireFlavorConfig } from '../core/flavor';
+import { PreferencesStore } from '../core/preferences-store';
+import { ServiceRegistry } from '../core/service-registry';
 
 export const ACTIVE_ENVIRONMENT = 'mobile';
 

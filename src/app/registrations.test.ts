@@ -1,7 +1,7 @@
 import { testPlatform } from '../testing/test-platform';
-import { createFlavorConfig, Flavor, resetFlavorConfigForTests } from './flavor';
+import { createFlavorConfig, Flavor, resetFlavorConfigForTests } from '../core/flavor';
 import { ACTIVE_ENVIRONMENT, registerServices } from './registrations';
-import { type RegistrationOptions, type ServiceKey, ServiceRegistry } from './service-registry';
+import { type RegistrationOptions, type ServiceKey, ServiceRegistry } from '../core/service-registry';
 import { TEST_API_KEY, TEST_STREAMING_API_KEY } from '../testing/test-keys';
 
 type Kind = 'eager singleton' | 'lazy singleton' | 'factory';

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { AppRoot } from '../../core/startup';
+import type { AppRoot } from './startup';
 import { RootView } from './root-view';
 
 /**

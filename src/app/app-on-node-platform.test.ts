@@ -15,11 +15,11 @@ import { localCatalogueEnvironment } from '../../tools/web-build';
 import { buildSettingsFromEnvironment } from '../core/build-settings';
 import { resetFlavorConfigForTests } from '../core/flavor';
 import { PreferencesStore } from '../core/preferences-store';
-import { startUp, type AppRoot } from '../core/startup';
+import { startUp, type AppRoot } from './startup';
 import { THEME_STORAGE_KEY } from '../core/theme-controller';
 import { captureLog } from '../testing/captured-log';
 import { makeTempDirectory, removeTempDirectory } from '../testing/temp-directory';
-import { HolderContainer } from './holders/holder-container';
+import { HolderContainer } from '../usecases/holders/holder-container';
 import { nodePlatform } from '../platform/node';
 
 let catalogue: FakeCatalogue;

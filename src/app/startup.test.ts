@@ -1,7 +1,7 @@
-import { buildSettingsFromEnvironment } from './build-settings';
-import { flavorConfig, resetFlavorConfigForTests } from './flavor';
-import { log } from './log';
-import { AppMessengerKey } from './messenger';
+import { buildSettingsFromEnvironment } from '../core/build-settings';
+import { flavorConfig, resetFlavorConfigForTests } from '../core/flavor';
+import { log } from '../core/log';
+import { AppMessengerKey } from '../core/messenger';
 import { startUp, type AppRoot } from './startup';
 import { FixedLocaleInfo } from '../platform/node/fixed-locale-info';
 import { testPlatform } from '../testing/test-platform';

@@ -1,13 +1,13 @@
 import type { Platform } from '../platform/ports';
-import type { BuildSettings } from './build-settings';
-import { createFlavorConfig, Flavor, type FlavorConfig, type FlavorValues } from './flavor';
-import { setLogSink } from './log';
-import { AppMessengerKey, errorSnackBarOn, type ShowErrorSnackBar } from './messenger';
-import { PreferencesStore } from './preferences-store';
+import type { BuildSettings } from '../core/build-settings';
+import { createFlavorConfig, Flavor, type FlavorConfig, type FlavorValues } from '../core/flavor';
+import { setLogSink } from '../core/log';
+import { AppMessengerKey, errorSnackBarOn, type ShowErrorSnackBar } from '../core/messenger';
+import { PreferencesStore } from '../core/preferences-store';
 import { createServiceRegistry } from './registrations';
-import type { ServiceRegistry } from './service-registry';
-import { setUpTranslations, type Translations } from './translations';
-import { uncaughtErrorHandler } from './uncaught-error-handler';
+import type { ServiceRegistry } from '../core/service-registry';
+import { setUpTranslations, type Translations } from '../core/translations';
+import { uncaughtErrorHandler } from '../core/uncaught-error-handler';
 
 /** Everything the root view is composed from. */
 export interface AppRoot {
