@@ -4,11 +4,13 @@ import { I18nextProvider } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppMessengerKey } from '../core/messenger';
 import { PreferencesStore } from '../core/preferences-store';
 import type { AppRoot } from './startup';
 import { ThemeController } from '../core/theme-controller';
 import { HolderContainer } from '../usecases/holders/holder-container';
 import { appThemes, NUNITO_FONTS } from '../ui/shell/app-themes';
+import { addressesOf, AppEnvironmentProvider } from '../ui/shell/app-environment';
 import { AppView } from '../ui/shell/app-view';
 import { HoldersProvider } from '../ui/shell/holders-context';
 
@@ -28,6 +30,10 @@ export function RootView({ root }: { readonly root: AppRoot }) {
       }),
     [root],
   );
+  const environment = useMemo(
+    () => ({ addresses: addressesOf(root.settings), urls: root.platform.urls }),
+    [root],
+  );
   // The fonts ship in the bundle, so this wait is short; a font that fails
   // to load leaves the system font rather than no page at all.
   const [fontsLoaded, fontError] = useFonts(NUNITO_FONTS);
@@ -36,9 +42,11 @@ export function RootView({ root }: { readonly root: AppRoot }) {
     <I18nextProvider i18n={root.translations.i18n}>
       <SafeAreaProvider>
         <PaperProvider theme={theme.data}>
-          <HoldersProvider container={holders}>
-            <AppView />
-          </HoldersProvider>
+          <AppEnvironmentProvider environment={environment}>
+            <HoldersProvider container={holders}>
+              <AppView messengerKey={root.registry.get(AppMessengerKey)} />
+            </HoldersProvider>
+          </AppEnvironmentProvider>
         </PaperProvider>
       </SafeAreaProvider>
     </I18nextProvider>
