@@ -1,21 +1,16 @@
-import { ApiError, ApiErrorCode } from '../../core/errors';
 import { type StreamingClient } from '../http/streaming-client';
+import { fetchStreamingAnswer } from './streaming-answer';
 import { decodeStreamingDetails } from './streaming-details';
 import { type StreamingOption } from './streaming-option';
+import { type StreamingRemoteSource } from './streaming-remote-source';
 import { type StreamingRequest, streamingQueryParameters } from './streaming-request';
 
-export class StreamingRemoteSource {
+/** The older "/get/basic" query, for a gateway that still serves it. */
+export class BasicStreamingRemoteSource implements StreamingRemoteSource {
   constructor(private readonly client: StreamingClient) {}
 
-  /** A show the API does not know has no options; every other failure reaches the caller. */
   async getStreamings(request: StreamingRequest): Promise<readonly StreamingOption[]> {
-    let answer;
-    try {
-      answer = await this.client.getJson('/get/basic', streamingQueryParameters(request));
-    } catch (error) {
-      if (error instanceof ApiError && error.code === ApiErrorCode.notFound) return [];
-      throw error;
-    }
-    return decodeStreamingDetails(answer).options;
+    const answer = await fetchStreamingAnswer(this.client, '/get/basic', streamingQueryParameters(request));
+    return answer === null ? [] : decodeStreamingDetails(answer).options;
   }
 }
