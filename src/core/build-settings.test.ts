@@ -7,6 +7,11 @@ describe('build settings', () => {
     expect(settings.baseUrl).toBe(SETTING_RULES.baseUrl.fallback);
     expect(settings.apiKey).toBe('');
     expect(settings.streamingApiKey).toBe('');
+    expect(settings.streamingApi).toBe('v4');
+  });
+
+  it('takes the older streaming API when asked for it', () => {
+    expect(buildSettingsFromEnvironment({ TVQ_STREAMING_API: 'basic' }).streamingApi).toBe('basic');
   });
 
   it('takes a local address and well-formed keys from the environment', () => {
@@ -25,6 +30,7 @@ describe('build settings', () => {
     ['TVQ_STREAMING_BASE_URL', 'ftp://gateway.example', 'http or https'],
     ['TVQ_IMAGE_BASE_URL', 'https://img.example/t/p/w342', 'must end with "/"'],
     ['TVQ_CONTACT_EMAIL', 'nobody', 'e-mail'],
+    ['TVQ_STREAMING_API', 'v3', 'one of "v4", "basic"'],
   ])('rejects %s=%s with a message naming it', (env, value, problem) => {
     expect(() => buildSettingsFromEnvironment({ [env]: value })).toThrow(new RegExp(`${env}.*${problem}`));
   });

@@ -2,11 +2,20 @@
 // APIs, and the addresses the screens open. They come from the environment
 // of the build (see app.config.ts) and are validated once, there.
 
+/**
+ * Which version of the streaming-availability API the build speaks: "v4" is
+ * what the gateway serves today, "basic" the older "/get/basic" query.
+ */
+export const STREAMING_APIS = ['v4', 'basic'] as const;
+export type StreamingApi = (typeof STREAMING_APIS)[number];
+export const DEFAULT_STREAMING_API: StreamingApi = 'v4';
+
 export interface BuildSettings {
   readonly baseUrl: string;
   readonly apiKey: string;
   readonly streamingBaseUrl: string;
   readonly streamingApiKey: string;
+  readonly streamingApi: StreamingApi;
   /** Image host plus the poster size path, ending in "/". */
   readonly imageBaseUrl: string;
   readonly placeholderImageUrl: string;
@@ -46,6 +55,11 @@ const keyOf =
   (value: string): string | null =>
     value === '' || pattern.test(value) ? null : `must be ${form}`;
 
+const oneOf =
+  (choices: readonly string[]) =>
+  (value: string): string | null =>
+    choices.includes(value) ? null : `must be one of ${choices.map((choice) => `"${choice}"`).join(', ')}`;
+
 const email = (value: string): string | null =>
   /^[^\s@?&#]+@[^\s@?&#]+$/.test(value) ? null : 'must be an e-mail address';
 
@@ -62,6 +76,7 @@ export const SETTING_RULES: Readonly<Record<SettingName, SettingRule>> = {
     check: origin,
   },
   streamingApiKey: { env: 'TVQ_STREAMING_API_KEY', fallback: '', check: keyOf(/^\S{50}$/, '50 characters') },
+  streamingApi: { env: 'TVQ_STREAMING_API', fallback: DEFAULT_STREAMING_API, check: oneOf(STREAMING_APIS) },
   imageBaseUrl: { env: 'TVQ_IMAGE_BASE_URL', fallback: 'https://image.tmdb.org/t/p/w342/', check: imageBase },
   placeholderImageUrl: {
     env: 'TVQ_PLACEHOLDER_IMAGE_URL',
