@@ -13,6 +13,7 @@ import { appThemes, NUNITO_FONTS } from '../ui/shell/app-themes';
 import { addressesOf, AppEnvironmentProvider } from '../ui/shell/app-environment';
 import { AppView } from '../ui/shell/app-view';
 import { HoldersProvider } from '../ui/shell/holders-context';
+import { ThemeControllerProvider } from '../ui/shell/theme-controller-context';
 
 /** The root composition: translations, the theme controller, the holders, then the app itself. */
 export function RootView({ root }: { readonly root: AppRoot }) {
@@ -42,11 +43,13 @@ export function RootView({ root }: { readonly root: AppRoot }) {
     <I18nextProvider i18n={root.translations.i18n}>
       <SafeAreaProvider>
         <PaperProvider theme={theme.data}>
-          <AppEnvironmentProvider environment={environment}>
-            <HoldersProvider container={holders}>
-              <AppView messengerKey={root.registry.get(AppMessengerKey)} />
-            </HoldersProvider>
-          </AppEnvironmentProvider>
+          <ThemeControllerProvider controller={controller}>
+            <AppEnvironmentProvider environment={environment}>
+              <HoldersProvider container={holders}>
+                <AppView messengerKey={root.registry.get(AppMessengerKey)} />
+              </HoldersProvider>
+            </AppEnvironmentProvider>
+          </ThemeControllerProvider>
         </PaperProvider>
       </SafeAreaProvider>
     </I18nextProvider>

@@ -1,5 +1,5 @@
 import { render, type RenderResult } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,13 +8,15 @@ import { createServiceRegistry } from '../app/registrations';
 import { buildSettingsFromEnvironment } from '../core/build-settings';
 import { PreferencesStore } from '../core/preferences-store';
 import type { ServiceRegistry } from '../core/service-registry';
+import { ThemeController } from '../core/theme-controller';
 import { setUpTranslations } from '../core/translations';
 import { FixedLocaleInfo } from '../platform/node/fixed-locale-info';
 import type { Platform } from '../platform/ports';
 import { AppNavigationOverride, type AppNavigation } from '../ui/navigation/app-navigation';
 import { addressesOf, AppEnvironmentProvider } from '../ui/shell/app-environment';
-import { appThemes } from '../ui/shell/app-themes';
+import { appThemes, type AppPaperTheme } from '../ui/shell/app-themes';
 import { HoldersProvider } from '../ui/shell/holders-context';
+import { ThemeControllerProvider } from '../ui/shell/theme-controller-context';
 import { HolderContainer } from '../usecases/holders/holder-container';
 import { testPlatform } from './test-platform';
 
@@ -48,6 +50,23 @@ export interface ProvidersRender extends RenderResult {
   readonly openedUrls: string[];
   readonly consoleText: string[];
   readonly snackBars: { message: string; details: string }[];
+  readonly themeController: ThemeController<AppPaperTheme>;
+}
+
+/** Paper's theme follows the controller, as in the app. */
+function ThemedPaper({
+  controller,
+  children,
+}: {
+  readonly controller: ThemeController<AppPaperTheme>;
+  readonly children: ReactNode;
+}) {
+  const theme = useSyncExternalStore(controller.subscribe, controller.currentTheme);
+  return (
+    <ThemeControllerProvider controller={controller}>
+      <PaperProvider theme={theme.data}>{children}</PaperProvider>
+    </ThemeControllerProvider>
+  );
 }
 
 function recordingNavigation(calls: NavigationCall[]): AppNavigation {
@@ -96,11 +115,12 @@ export async function renderWithProviders(
   const navigation: NavigationCall[] = [];
   const settings = buildSettingsFromEnvironment({ TVQ_CONTACT_EMAIL: TEST_CONTACT_EMAIL });
   const environment = { addresses: addressesOf(settings), urls: platform.urls };
-  const theme = appThemes()[dark ? 'dark_theme' : 'light_theme'];
+  const themeController = new ThemeController(appThemes(), registry.get(PreferencesStore));
+  if (dark) themeController.setThemeByIndex(1);
   const result = render(
     <I18nextProvider i18n={i18n}>
       <SafeAreaProvider initialMetrics={SAFE_AREA}>
-        <PaperProvider theme={theme}>
+        <ThemedPaper controller={themeController}>
           <AppEnvironmentProvider environment={environment}>
             <HoldersProvider container={holders}>
               <AppNavigationOverride.Provider value={recordingNavigation(navigation)}>
@@ -108,7 +128,7 @@ export async function renderWithProviders(
               </AppNavigationOverride.Provider>
             </HoldersProvider>
           </AppEnvironmentProvider>
-        </PaperProvider>
+        </ThemedPaper>
       </SafeAreaProvider>
     </I18nextProvider>,
   );
@@ -119,5 +139,6 @@ export async function renderWithProviders(
     openedUrls,
     consoleText: platform.consoleText,
     snackBars,
+    themeController,
   };
 }
