@@ -1,4 +1,4 @@
-import { ApiError, ApiErrorCode } from '../../core/errors';
+import { ApiError, ApiErrorCode, FormatError } from '../../core/errors';
 import { captureLog } from '../../testing/captured-log';
 import { apiErrorLike } from '../../testing/api-error-like';
 import {
@@ -118,11 +118,13 @@ describe('ApiClient success bodies', () => {
     await expect(client.getJson('/x')).resolves.toEqual(answer);
   });
 
-  it.each<{ name: string; response: ScriptedResponse; failure: typeof Error }>([
+  it.each<{ name: string; response: ScriptedResponse; failure: new (message?: string) => Error }>([
     { name: 'an array sent as text', response: { headers: asText, body: '[1,2]' }, failure: TypeError },
     { name: 'a number sent as text', response: { headers: asText, body: '42' }, failure: TypeError },
     { name: 'malformed text', response: { headers: asText, body: '{"id":' }, failure: SyntaxError },
     { name: 'malformed JSON', response: { headers: asJson, body: '{"id":' }, failure: SyntaxError },
+    { name: 'a JSON string', response: { json: 'abc' }, failure: FormatError },
+    { name: 'an object encoded twice', response: { json: '{"a":1}' }, failure: FormatError },
   ])('fails $name with a $failure.name, not an ApiError', async ({ response, failure }) => {
     server.respondWith(response);
     const client = new CatalogueClient({ baseUrl: server.baseUrl, apiKey: TEST_API_KEY });
