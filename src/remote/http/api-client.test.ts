@@ -68,6 +68,47 @@ describe.each(clients)('$name failure mapping', ({ create }) => {
     expect(failure).toEqual(apiErrorLike(ApiErrorCode.generalError, 'Empty or invalid response'));
   });
 
+  it('asks for an answer from the server itself, never from a cache', async () => {
+    await create(server.baseUrl).getJson('/x');
+    expect(server.requests[0]?.headers).toMatchObject({ 'cache-control': 'no-cache', pragma: 'no-cache' });
+  });
+
+  describe('a redirect to another origin', () => {
+    let elsewhere: LocalHttpServer;
+
+    beforeEach(async () => {
+      elsewhere = await startLocalHttpServer({ json: { id: 1 } });
+      server.respondWith({ status: 302, headers: { location: `${elsewhere.baseUrl}/x` } });
+    });
+
+    afterEach(async () => {
+      await elsewhere.close();
+    });
+
+    it('is not followed, and fails like no response', async () => {
+      const failure = await failureOf(create(server.baseUrl).getJson('/x'));
+      expect(failure).toEqual(apiErrorLike(ApiErrorCode.generalError, 'Empty or invalid response'));
+      expect(elsewhere.requests).toEqual([]);
+    });
+
+    it('is refused where the platform fetch follows it anyway', async () => {
+      const platformFetch = globalThis.fetch;
+      const following = jest
+        .spyOn(globalThis, 'fetch')
+        .mockImplementation((input, init) => platformFetch(input, { ...init, redirect: 'follow' }));
+      try {
+        const failure = await failureOf(create(server.baseUrl).getJson('/x'));
+        expect(failure).toEqual(apiErrorLike(ApiErrorCode.generalError, 'Empty or invalid response'));
+        expect(elsewhere.requests).toHaveLength(1);
+        expect(logLines).toEqual([
+          expect.stringContaining(`Refused an answer redirected to ${elsewhere.baseUrl}/x`),
+        ]);
+      } finally {
+        following.mockRestore();
+      }
+    });
+  });
+
   it('fails a body that stalls longer than the receive time-out', async () => {
     server.respondWith({ stall: 'body', headers: { 'content-type': 'application/json' }, body: '{"page":' });
     const failure = await failureOf(create(server.baseUrl, { receiveMs: 200 }).getJson('/x'));
