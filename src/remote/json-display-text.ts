@@ -1,4 +1,4 @@
-import { type JsonValue } from '../json';
+import { type JsonValue } from './json';
 
 // Deeper than any error body a server means to send; past it the text says
 // "..." rather than recurse until the stack runs out.
