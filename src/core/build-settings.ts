@@ -33,17 +33,18 @@ interface SettingRule {
   readonly check: (value: string) => string | null;
 }
 
+const NOT_AN_ADDRESS = 'must be an https address (http only for 127.0.0.1, ::1 or localhost)';
+
 const origin = (value: string): string | null => {
   const url = parseHttpUrl(value);
-  if (!url) return 'must be an http or https address';
+  if (!url) return NOT_AN_ADDRESS;
   if (url.pathname !== '/' || url.search || url.hash || value.endsWith('/')) {
     return 'must be a scheme and host with no path and no trailing slash';
   }
   return null;
 };
 
-const address = (value: string): string | null =>
-  parseHttpUrl(value) ? null : 'must be an http or https address';
+const address = (value: string): string | null => (parseHttpUrl(value) ? null : NOT_AN_ADDRESS);
 
 const imageBase = (value: string): string | null =>
   address(value) ?? (value.endsWith('/') ? null : 'must end with "/" so poster paths can follow it');
@@ -125,11 +126,17 @@ export function validateBuildSettings(values: Readonly<Record<string, unknown>>)
   return settings as BuildSettings;
 }
 
+// Plain HTTP would carry the keys unencrypted, so it is only for a server on
+// this machine (the fake catalogue of the demo and the tests).
+const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', '[::1]', 'localhost']);
+
 function parseHttpUrl(value: string): URL | null {
+  let url: URL;
   try {
-    const url = new URL(value);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url : null;
+    url = new URL(value);
   } catch {
     return null;
   }
+  if (url.protocol === 'https:') return url;
+  return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname) ? url : null;
 }
