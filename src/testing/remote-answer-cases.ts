@@ -18,13 +18,16 @@ import { decodeTrendingResult, toTrendingTvshow } from '../remote/records/trendi
 import { decodeTvshowDetails } from '../remote/records/tvshow-details';
 import { decodeTvshowSummary } from '../remote/records/tvshow-summary';
 import { decodeStreamingDetails } from '../remote/streaming/streaming-details';
-import { StreamingRemoteSource } from '../remote/streaming/streaming-remote-source';
+import { BasicStreamingRemoteSource } from '../remote/streaming/basic-streaming-remote-source';
+import { decodeShowStreamingOptions } from '../remote/streaming/show-streaming-options';
+import { V4StreamingRemoteSource } from '../remote/streaming/v4-streaming-remote-source';
 import { StreamingRequest } from '../remote/streaming/streaming-request';
 import { damagedAnswerText, servedDamagedAnswer, type ServedAnswer } from './hostile-json';
 import { type LocalHttpServer } from './local-http-server';
 import {
   SEARCH_PAGE_SAMPLE,
   SEASON_DETAILS_SAMPLE,
+  SHOW_STREAMING_OPTIONS_SAMPLE,
   STREAMING_DETAILS_SAMPLE,
   TRENDING_PAGE_SAMPLE,
   TVSHOW_DETAILS_SAMPLE,
@@ -86,7 +89,14 @@ export const REMOTE_ANSWER_CASES: readonly RemoteAnswerCase[] = [
     sample: STREAMING_DETAILS_SAMPLE,
     decode: decodeStreamingDetails,
     query: (url) =>
-      new StreamingRemoteSource(streaming(url)).getStreamings(new StreamingRequest('1396', 'US')),
+      new BasicStreamingRemoteSource(streaming(url)).getStreamings(new StreamingRequest('1396', 'US')),
+  },
+  {
+    name: 'show streaming options',
+    sample: SHOW_STREAMING_OPTIONS_SAMPLE,
+    decode: (json) => decodeShowStreamingOptions(json, 'us'),
+    query: (url) =>
+      new V4StreamingRemoteSource(streaming(url)).getStreamings(new StreamingRequest('1396', 'US')),
   },
 ];
 

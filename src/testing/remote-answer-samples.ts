@@ -117,3 +117,29 @@ export const STREAMING_DETAILS_SAMPLE: JsonObject = {
   },
   originalLanguage: 'en',
 };
+
+export const SHOW_STREAMING_OPTIONS_SAMPLE: JsonObject = {
+  itemType: 'show',
+  showType: 'series',
+  id: '1396',
+  tmdbId: 'tv/1396',
+  title: 'Breaking Bad',
+  streamingOptions: {
+    us: [
+      {
+        service: { id: 'flixnest', name: 'Flixnest' },
+        type: 'subscription',
+        link: 'https://flixnest.example/title/1396',
+        availableSince: 1_600_000_000,
+      },
+      {
+        service: { id: 'streamly', name: 'Streamly' },
+        type: 'addon',
+        link: 'https://streamly.example/title/1396',
+        availableSince: 1_650_000_000,
+        expiresOn: 1_900_000_000,
+      },
+      { service: { id: 'cinebox', name: 'Cinebox' }, type: 'buy', link: 'https://cinebox.example/1396' },
+    ],
+  },
+};
