@@ -1,11 +1,18 @@
-// `npm run bench`: every benchmark, each figure printed with its ratio to a
-// baseline measured in the same run (absolute times vary between machines).
+// `npm run bench`: every figure as a ratio against a baseline measured in the
+// same run (absolute times vary between machines). One script per figure;
+// add a figure with one line here.
 
-import { formatRow } from './measure';
-import { storeBenchmarks } from './store.bench';
+import { type Figure, formatFigure } from './measure';
+import { storeGrowth } from './store-growth';
+import { storeLookup } from './store-lookup';
+import { storeMemory } from './store-memory';
+import { storeRead } from './store-read';
+import { storeSave } from './store-save';
+
+const FIGURES: (() => Promise<Figure[]>)[] = [storeRead, storeGrowth, storeLookup, storeSave, storeMemory];
 
 async function main(): Promise<void> {
-  for (const row of await storeBenchmarks()) console.log(formatRow(row));
+  for (const figures of FIGURES) for (const figure of await figures()) console.log(formatFigure(figure));
 }
 
 main().catch((failure: unknown) => {
