@@ -73,7 +73,10 @@ export function registerServices(
     { environments: ['mobile'] },
   );
   registry.lazySingleton(AppVersionSource, () => new AppVersionSource(platform.appInfo));
-  registry.lazySingleton(FavouritesStore, () => new FavouritesStore(platform.files, FAVOURITE_COLLECTIONS));
+  registry.lazySingleton(
+    FavouritesStore,
+    () => new FavouritesStore(platform.files, FAVOURITE_COLLECTIONS, platform.frameChecker),
+  );
   registry.lazySingleton(RandomSource, () => new RandomSource());
   registry.factory(DeleteFavourite, (r) => new DeleteFavourite(r.get(FavouritesStore)));
   registry.factory(GetFavourites, (r) => new GetFavourites(r.get(FavouritesStore)));

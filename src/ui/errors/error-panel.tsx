@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { programmingErrorKind } from '../../core/errors';
+import type { Translate } from '../../core/translate';
 import { userMessage } from '../../core/user-message';
 import { useAppTheme } from '../shell/use-app-theme';
 import { BUG_REPORT_SUBJECT } from './compose-email';
@@ -13,7 +14,7 @@ import { useLinks } from './use-links';
  * for a defect the internal-error text (our own failure kinds and outside
  * failures say no more than the screen's message).
  */
-export function errorPanelText(failure: unknown, messageKey: string, translate: (key: string) => string) {
+export function errorPanelText(failure: unknown, messageKey: string, translate: Translate) {
   const details = programmingErrorKind(failure) ? (userMessage(failure, translate) ?? '') : '';
   return `${translate(messageKey)}\n${details}`;
 }
@@ -29,7 +30,7 @@ export function ErrorPanel({
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const links = useLinks();
-  const text = errorPanelText(failure, messageKey, (key) => t(key));
+  const text = errorPanelText(failure, messageKey, (key, args) => t(key, args ?? {}));
   return (
     <View style={styles.centre}>
       <View style={styles.row}>
