@@ -5,9 +5,8 @@ import { FAB, IconButton, Surface } from 'react-native-paper';
 
 import { useAppNavigation } from '../navigation/app-navigation';
 import { useAppTheme } from '../shell/use-app-theme';
+import { RANDOM_PICK_ICON } from '../show/random-pick-icon';
 import { useWideWindow } from '../views/use-wide-window';
-
-const RANDOM_PICK_ICON = 'dice-multiple-outline';
 
 const DURATION = 250;
 const DISTANCE = 100;
