@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { StyleSheet } from 'react-native';
 
 import { ApiError, ApiErrorCode } from '../../core/errors';
 import { createFlavorConfig, Flavor } from '../../core/flavor';
@@ -30,6 +31,8 @@ const DETAILED = [
 const ROWS = [LOADED_OLD, EMPTY, ...DETAILED];
 
 type Mark = 'running' | 'done' | 'failed';
+
+const MARK_COLOURS: Readonly<Record<string, Mark>> = { [DONE_GREEN]: 'done', [FAILED_RED]: 'failed' };
 
 const NETFLIX = {
   service: 'netflix',
@@ -80,11 +83,8 @@ function checklist(): Record<string, Mark> {
     // The mark is hidden from screen readers: its row says whether the step is done.
     const mark = screen.queryByTestId(`${key}.mark`, { includeHiddenElements: true });
     if (mark === null) return [key, 'running'];
-    expect(mark).toHaveStyle({ color: expect.stringMatching(`^(${DONE_GREEN}|${FAILED_RED})$`) });
-    return [
-      key,
-      mark.props.style.some((style: { color?: string }) => style?.color === DONE_GREEN) ? 'done' : 'failed',
-    ];
+    const colour = String(StyleSheet.flatten(mark.props.style).color);
+    return [key, MARK_COLOURS[colour] ?? (`a mark in ${colour}` as Mark)];
   });
   // Every row without a mark shows the indicator in its place.
   expect(screen.queryAllByRole('progressbar')).toHaveLength(
