@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, type EasingFunction, StyleSheet, useAnimatedValue, View } from 'react-native';
+import { Animated, Easing, type EasingFunction, StyleSheet, View } from 'react-native';
 import { FAB, IconButton, Surface } from 'react-native-paper';
 
 import { useAppNavigation } from '../navigation/app-navigation';
@@ -67,15 +67,15 @@ export function ActionFan() {
   // The progress runs on a linear clock, and the curve is read off it: the
   // opening curve while it opens, the closing one while it closes. A toggle
   // halfway keeps the curve the run began with, so nothing jumps.
-  const clock = useAnimatedValue(0);
+  const clock = useAnimatedNumber(0);
   const settled = useRef(true);
   const [curve, setCurve] = useState<EasingFunction>(() => FAST_OUT_SLOW_IN);
   const progress = useMemo(
     () => clock.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: curve }),
     [clock, curve],
   );
-  const mainScale = useAnimatedValue(1);
-  const mainOpacity = useAnimatedValue(1);
+  const mainScale = useAnimatedNumber(1);
+  const mainOpacity = useAnimatedNumber(1);
 
   useEffect(
     () => () => {
@@ -177,3 +177,8 @@ const styles = StyleSheet.create({
   closeBox: { width: FAB_SIZE, height: FAB_SIZE, alignItems: 'center', justifyContent: 'center' },
   action: { margin: 4 },
 });
+
+// React Native's own hook for this is missing from react-native-web.
+function useAnimatedNumber(initial: number): Animated.Value {
+  return useState(() => new Animated.Value(initial))[0];
+}
