@@ -105,7 +105,13 @@ export function ActionFan() {
   const inset = open ? OPEN_INSET : 0;
   const centred = { left: (size.width - FAB_SIZE) / 2 };
   return (
-    <View testID="action_fan" pointerEvents="box-none" style={{ paddingBottom: wide ? 0 : PHONE_GAP }}>
+    // As wide as the open fan, with the stack at its centre, so the main button
+    // and the close button under it stay in one place as the fan opens.
+    <View
+      testID="action_fan"
+      pointerEvents="box-none"
+      style={[styles.holder, { paddingBottom: wide ? 0 : PHONE_GAP }]}
+    >
       <View testID="action_fan_stack" pointerEvents="box-none" style={size}>
         <View style={[styles.layer, styles.closeBox, centred]} pointerEvents="box-none">
           <FAB
@@ -175,7 +181,9 @@ export function ActionFan() {
 const styles = StyleSheet.create({
   layer: { position: 'absolute', bottom: 0 },
   closeBox: { width: FAB_SIZE, height: FAB_SIZE, alignItems: 'center', justifyContent: 'center' },
-  action: { margin: 4 },
+  holder: { width: OPEN_SIZE.width, alignItems: 'center' },
+  // 40 wide, so action A at its full distance ends at the open fan's right edge.
+  action: { margin: 0 },
 });
 
 // React Native's own hook for this is missing from react-native-web.
