@@ -107,6 +107,7 @@ for (const viewport of [PHONE, DESKTOP] as Viewport[]) {
         await selectTab(page, 'search');
         await search(page, PAGED_SEARCH_TERM);
         await visible(page, `app.search.button_fav.${FIRST.id}`).waitFor({ timeout: 10_000 });
+        await screenshot(page, 'search-results');
         await catalogue.setLatency(800);
         await visible(page, `app.search.button_fav.${FIRST.id}`).click();
         await visible(page, String(FIRST.id)).getByTestId('add').locator('[role="progressbar"]').waitFor();
