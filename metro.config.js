@@ -1,4 +1,5 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('wasm');
+// expo-sqlite's web worker and the what's-new documents ship as assets.
+config.resolver.assetExts.push('wasm', 'md');
 module.exports = config;

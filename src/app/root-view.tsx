@@ -11,7 +11,7 @@ import type { AppRoot } from './startup';
 import { ThemeController } from '../core/theme-controller';
 import { HolderContainer } from '../usecases/holders/holder-container';
 import { appThemes, NUNITO_FONTS } from '../ui/shell/app-themes';
-import { addressesOf, AppEnvironmentProvider } from '../ui/shell/app-environment';
+import { appEnvironment, AppEnvironmentProvider } from '../ui/shell/app-environment';
 import { AppView } from '../ui/shell/app-view';
 import { HoldersProvider } from '../ui/shell/holders-context';
 import { ThemeControllerProvider } from '../ui/shell/theme-controller-context';
@@ -32,10 +32,7 @@ export function RootView({ root }: { readonly root: AppRoot }) {
       }),
     [root],
   );
-  const environment = useMemo(
-    () => ({ addresses: addressesOf(root.settings), urls: root.platform.urls }),
-    [root],
-  );
+  const environment = useMemo(() => appEnvironment(root.settings, root.platform), [root]);
   // The fonts ship in the bundle, so this wait is short; a font that fails
   // to load leaves the system font rather than no page at all. The icon font
   // is loaded with them, so no icon is ever drawn as an empty box.

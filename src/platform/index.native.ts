@@ -2,9 +2,11 @@ import { Platform as ReactNativePlatform } from 'react-native';
 
 import type { Platform } from './ports';
 import { AsyncStoragePreferences } from './native/async-storage-preferences';
+import { CachedAssetReader } from './cached-asset-reader';
 import { ConsoleDebugConsole } from './console-debug-console';
 import { ErrorUtilsUncaughtErrors } from './native/error-utils-uncaught-errors';
 import { ExpoAppInfo } from './native/expo-app-info';
+import { ExpoAssetReader } from './native/expo-asset-reader';
 import { ExpoFileSystem } from './native/expo-file-system';
 import { nativeFrameChecker } from './native/native-frame-checker';
 import { ExpoLocaleInfo } from './native/expo-locale-info';
@@ -29,5 +31,6 @@ export function createPlatform(): Platform {
     saveDialog: new NativeSaveDialog(),
     urls: new LinkingUrlOpener(),
     review: new ExpoStoreReview(),
+    assets: new CachedAssetReader(new ExpoAssetReader()),
   };
 }

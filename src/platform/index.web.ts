@@ -1,11 +1,13 @@
 import type { Platform } from './ports';
 import { AsyncStoragePreferences } from './native/async-storage-preferences';
+import { CachedAssetReader } from './cached-asset-reader';
 import { ConsoleDebugConsole } from './console-debug-console';
 import { ExpoAppInfo } from './native/expo-app-info';
 import { ExpoLocaleInfo } from './native/expo-locale-info';
 import { ExpoSqlDatabase } from './native/expo-sql-database';
 import { LinkingUrlOpener } from './native/linking-url-opener';
 import { ExpoStoreReview } from './native/store-review';
+import { FetchAssetReader } from './web/fetch-asset-reader';
 import { OpfsFileSystem } from './web/opfs-file-system';
 import { WebSaveDialog } from './web/web-save-dialog';
 import { WindowUncaughtErrors } from './web/window-uncaught-errors';
@@ -28,5 +30,6 @@ export function createPlatform(): Platform {
     saveDialog: new WebSaveDialog(),
     urls: new LinkingUrlOpener(),
     review: new ExpoStoreReview(),
+    assets: new CachedAssetReader(new FetchAssetReader()),
   };
 }

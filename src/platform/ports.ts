@@ -136,6 +136,19 @@ export interface Review {
   openStoreListing(): Promise<void>;
 }
 
+/** A text file shipped among the application's assets. */
+export interface TextAsset {
+  /** Its path in the project, such as "assets/markdown/whats_news_en.md". */
+  readonly path: string;
+  /** What the bundler gives for a `require` of that path. */
+  readonly module: number;
+}
+
+export interface AssetReader {
+  /** The asset's whole text; fails when it cannot be read. */
+  readText(asset: TextAsset): Promise<string>;
+}
+
 export interface Platform {
   readonly name: 'android' | 'ios' | 'web' | 'node';
   readonly preferences: Preferences;
@@ -150,4 +163,6 @@ export interface Platform {
   readonly saveDialog: FileSaveDialog;
   readonly urls: UrlOpener;
   readonly review: Review;
+  /** Reads each asset at most once; later reads are served from memory. */
+  readonly assets: AssetReader;
 }

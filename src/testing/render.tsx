@@ -13,7 +13,7 @@ import { setUpTranslations } from '../core/translations';
 import { FixedLocaleInfo } from '../platform/node/fixed-locale-info';
 import type { Platform } from '../platform/ports';
 import { AppNavigationOverride, type AppNavigation } from '../ui/navigation/app-navigation';
-import { addressesOf, AppEnvironmentProvider } from '../ui/shell/app-environment';
+import { appEnvironment, AppEnvironmentProvider } from '../ui/shell/app-environment';
 import { appThemes, type AppPaperTheme } from '../ui/shell/app-themes';
 import { HoldersProvider } from '../ui/shell/holders-context';
 import { ThemeControllerProvider } from '../ui/shell/theme-controller-context';
@@ -114,7 +114,7 @@ export async function renderWithProviders(
   });
   const navigation: NavigationCall[] = [];
   const settings = buildSettingsFromEnvironment({ TVQ_CONTACT_EMAIL: TEST_CONTACT_EMAIL });
-  const environment = { addresses: addressesOf(settings), urls: platform.urls };
+  const environment = appEnvironment(settings, platform);
   const themeController = new ThemeController(appThemes(), registry.get(PreferencesStore));
   if (dark) themeController.setThemeByIndex(1);
   const result = render(

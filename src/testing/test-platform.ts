@@ -1,5 +1,6 @@
 import type { Platform, UncaughtErrorHandler } from '../platform/ports';
 import { FixedLocaleInfo } from '../platform/node/fixed-locale-info';
+import { NodeAssetReader } from '../platform/node/node-asset-reader';
 
 /** A port the code under test must not touch: any use fails loudly. */
 function unusedPort<T extends object>(name: string): T {
@@ -51,6 +52,8 @@ export function testPlatform(
     saveDialog: unusedPort('save dialog'),
     urls: unusedPort('URL opener'),
     review: unusedPort('review'),
+    // The project's own asset files: reading them has no effect to keep out of a test.
+    assets: new NodeAssetReader(),
     ...overrides,
     consoleText,
     logLines,

@@ -1,8 +1,10 @@
 import { join } from 'node:path';
 
+import { CachedAssetReader } from '../cached-asset-reader';
 import { ConsoleDebugConsole } from '../console-debug-console';
 import type { Platform } from '../ports';
 import { FixedLocaleInfo } from './fixed-locale-info';
+import { NodeAssetReader } from './node-asset-reader';
 import { NodeFileSystem } from './node-file-system';
 import { NodePreferences } from './node-preferences';
 import { NodeSaveDialog } from './node-save-dialog';
@@ -38,5 +40,6 @@ export function nodePlatform(options: NodePlatformOptions): Platform {
       requestReview: async () => undefined,
       openStoreListing: async () => undefined,
     },
+    assets: new CachedAssetReader(new NodeAssetReader()),
   };
 }

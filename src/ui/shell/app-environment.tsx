@@ -1,7 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { BuildSettings } from '../../core/build-settings';
-import type { UrlOpener } from '../../platform/ports';
+import { parseLocale } from '../../core/locale';
+import type { AssetReader, Platform, Review, UrlOpener } from '../../platform/ports';
 
 /** The build's addresses the screens open or draw from; never its keys. */
 export type AppAddresses = Pick<
@@ -12,6 +13,10 @@ export type AppAddresses = Pick<
 export interface AppEnvironment {
   readonly addresses: AppAddresses;
   readonly urls: UrlOpener;
+  readonly review: Review;
+  readonly assets: AssetReader;
+  /** The language of the locale the device reports ("es" for es_AR), whichever locale the texts use. */
+  readonly deviceLanguage: string;
 }
 
 const AppEnvironmentContext = createContext<AppEnvironment | null>(null);
@@ -36,4 +41,15 @@ export function useAppEnvironment(): AppEnvironment {
 export function addressesOf(settings: BuildSettings): AppAddresses {
   const { imageBaseUrl, placeholderImageUrl, contactEmail, donationUrl, webUrl, repositoryUrl } = settings;
   return { imageBaseUrl, placeholderImageUrl, contactEmail, donationUrl, webUrl, repositoryUrl };
+}
+
+/** What the screens get of the build and the platform. */
+export function appEnvironment(settings: BuildSettings, platform: Platform): AppEnvironment {
+  return {
+    addresses: addressesOf(settings),
+    urls: platform.urls,
+    review: platform.review,
+    assets: platform.assets,
+    deviceLanguage: parseLocale(platform.locale.localeName()).languageCode,
+  };
 }

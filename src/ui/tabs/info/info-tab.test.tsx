@@ -1,0 +1,270 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { buildSettingsFromEnvironment } from '../../../core/build-settings';
+import { NodeFileSystem } from '../../../platform/node/node-file-system';
+import type { AppInfo, FileSaveDialog, Review } from '../../../platform/ports';
+import { captureLog } from '../../../testing/captured-log';
+import { renderWithProviders, TEST_CONTACT_EMAIL, type RenderOptions } from '../../../testing/render';
+import { favourite } from '../../../testing/show-fixtures';
+import { storeFavourites } from '../../../testing/stored-favourites';
+import { makeTempDirectory, removeTempDirectory } from '../../../testing/temp-directory';
+import { testPlatform } from '../../../testing/test-platform';
+import { appThemes } from '../../shell/app-themes';
+import { ExportErrorIcon } from '../../show/export-error-icon';
+import { InfoTab } from './info-tab';
+
+const DIALOG_TITLE = 'app.info.version.dialog_title';
+const { light_theme: LIGHT, dark_theme: DARK } = appThemes();
+
+let directory: string;
+
+beforeEach(async () => {
+  captureLog();
+  directory = await makeTempDirectory('info-tab');
+});
+
+afterEach(() => removeTempDirectory(directory));
+
+/** The tab over a real favourites store holding the shows. */
+async function renderInfoTab(options: RenderOptions = {}, shows: ReturnType<typeof favourite>[] = []) {
+  await storeFavourites(directory, shows);
+  return renderWithProviders(<InfoTab />, {
+    ...options,
+    platform: { files: new NodeFileSystem(directory), ...options.platform },
+  });
+}
+
+async function openVersionDialog(options: RenderOptions = {}) {
+  const rendered = await renderInfoTab(options);
+  fireEvent.press(screen.getByTestId('app.info.version.title'));
+  return rendered;
+}
+
+/** The dialog fades out before it leaves the tree. */
+async function waitForDialogToClose() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, DIALOG_FADE_MS)));
+  expect(screen.queryByTestId(DIALOG_TITLE)).toBeNull();
+}
+
+const DIALOG_FADE_MS = 500;
+
+describe('the info list', () => {
+  it('shows the title, then the sections and entries in their order, in the reader’s language', async () => {
+    await renderInfoTab({ deviceLocale: 'es_ES' });
+
+    expect(screen.getByTestId('app.info.title')).toHaveTextContent('Información');
+    const titles = [
+      'app.info.settings',
+      'app.info.dark_title',
+      'app.info.export_title',
+      'app.info.support',
+      'app.info.rate_title',
+      'app.info.feedback_title',
+      'app.info.donation_title',
+      'app.info.about',
+      'app.info.web_title',
+      'app.info.version.title',
+      'app.info.privacy_title',
+    ];
+    const shown = screen
+      .getAllByTestId(/^app\.info\.[a-z_.]+$/)
+      .map((view) => view.props.testID as string)
+      .filter((key) => titles.includes(key));
+    expect(shown).toEqual(titles);
+    expect(screen.getByTestId('app.info.dark_description')).toHaveTextContent(
+      'Más cómodo para la vista de noche',
+    );
+  });
+
+  const settings = buildSettingsFromEnvironment({});
+  it.each([
+    [
+      'feedback',
+      'app.info.feedback_title',
+      `mailto:${TEST_CONTACT_EMAIL}?subject=Tv%20Quillow%20-%20Feedback`,
+    ],
+    ['donation', 'app.info.donation_title', settings.donationUrl],
+    ['web', 'app.info.web_title', settings.webUrl],
+  ])('the %s entry opens its address', async (_entry, titleKey, address) => {
+    const { openedUrls } = await renderInfoTab();
+
+    fireEvent.press(screen.getByTestId(titleKey));
+
+    await waitFor(() => expect(openedUrls).toEqual([address]));
+  });
+
+  it('opens the privacy statement over the tabs', async () => {
+    const { navigation } = await renderInfoTab();
+
+    fireEvent.press(screen.getByTestId('app.info.privacy_title'));
+
+    expect(navigation).toEqual([['open', 'privacy']]);
+  });
+});
+
+describe('the dark theme switch', () => {
+  it.each([
+    { from: 'light', dark: false, reported: true },
+    { from: 'light', dark: false, reported: false },
+    { from: 'dark', dark: true, reported: true },
+    { from: 'dark', dark: true, reported: false },
+  ])(
+    'from $from, a change reported as $reported moves to the other theme and recolours the page',
+    async ({ dark, reported }) => {
+      const { themeController } = await renderInfoTab({ dark });
+      const other = dark ? LIGHT : DARK;
+
+      fireEvent(screen.getByTestId('dark-theme-switch'), 'valueChange', reported);
+
+      expect(themeController.isDark).toBe(!dark);
+      expect(screen.getByTestId('dark-theme-switch')).toHaveProp('value', !dark);
+      expect(screen.getByTestId('app.info.title')).toHaveStyle({ color: other.colors.onSurface });
+    },
+  );
+
+  it('flips the theme from a tap on its row too, and back again', async () => {
+    const { themeController } = await renderInfoTab({ dark: true });
+    const toggle = screen.getByRole('switch', { name: 'Dark theme', checked: true });
+
+    fireEvent.press(screen.getByTestId('app.info.dark_title'));
+    expect(themeController.isDark).toBe(false);
+    expect(toggle).not.toBeChecked();
+
+    fireEvent.press(screen.getByTestId('app.info.dark_description'));
+    expect(themeController.isDark).toBe(true);
+  });
+});
+
+describe('the export entry', () => {
+  const status = () => within(screen.getByTestId('export-status'));
+  const savedTo: FileSaveDialog = { save: async () => 'Downloads/tvquillow.json' };
+  const closed: FileSaveDialog = { save: async () => null };
+
+  it.each([
+    { outcome: 'there is no favourite', shows: [], saveDialog: closed, failed: true },
+    {
+      outcome: 'the save dialog is closed without saving',
+      shows: [favourite(5)],
+      saveDialog: closed,
+      failed: true,
+    },
+    { outcome: 'the file is saved', shows: [favourite(5)], saveDialog: savedTo, failed: false },
+  ])(
+    'after an export where $outcome, shows the error icon: $failed',
+    async ({ shows, saveDialog, failed }) => {
+      const { holders } = await renderInfoTab({ platform: { saveDialog } }, shows);
+      expect(status().queryByRole('progressbar')).toBeNull();
+
+      fireEvent.press(screen.getByTestId('app.info.export_title'));
+
+      expect(status().getByRole('progressbar')).toBeOnTheScreen();
+      await waitFor(() => expect(holders.exportHolder.get().kind).not.toBe('loading'));
+      expect(status().queryByRole('progressbar')).toBeNull();
+      expect(status().UNSAFE_queryAllByType(ExportErrorIcon)).toHaveLength(failed ? 1 : 0);
+    },
+  );
+});
+
+describe('the rate entry', () => {
+  function recordingReview(isAvailable: () => Promise<boolean>) {
+    const calls: string[] = [];
+    const review: Review = {
+      isAvailable,
+      requestReview: async () => void calls.push('requestReview'),
+      openStoreListing: async () => void calls.push('openStoreListing'),
+    };
+    return { review, calls };
+  }
+
+  it.each([
+    { prompt: 'available', isAvailable: async () => true, expected: 'requestReview' },
+    { prompt: 'unavailable', isAvailable: async () => false, expected: 'openStoreListing' },
+    {
+      prompt: 'unable to tell',
+      isAvailable: () => Promise.reject(new Error('no store service')),
+      expected: 'openStoreListing',
+    },
+  ])('with the review prompt $prompt, asks for $expected', async ({ isAvailable, expected }) => {
+    const { review, calls } = recordingReview(isAvailable);
+    await renderInfoTab({ platform: { review } });
+
+    fireEvent.press(screen.getByTestId('app.info.rate_title'));
+
+    await waitFor(() => expect(calls).toEqual([expected]));
+  });
+});
+
+describe('the version dialog', () => {
+  it.each<[string, AppInfo['version'], string]>([
+    ['2.1.0', () => '2.1.0', "What's new (2.1.0)"],
+    ['no version', () => null, "What's new (-)"],
+    [
+      'an unreadable version',
+      () => {
+        throw new Error('no package information');
+      },
+      "What's new",
+    ],
+  ])('is titled, after a progress indicator, for %s', async (_case, version, title) => {
+    await openVersionDialog({ platform: { appInfo: { version } } });
+
+    const loading = screen.getByTestId(DIALOG_TITLE);
+    expect(within(loading).getByRole('progressbar')).toBeOnTheScreen();
+
+    await waitFor(() => expect(screen.getByTestId(DIALOG_TITLE)).toHaveTextContent(title, { exact: true }));
+    expect(within(screen.getByTestId(DIALOG_TITLE)).queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each([
+    ['es_AR', 'Novedades'],
+    ['pt_BR', 'Novidades'],
+    // The renderer sets apostrophes typographically.
+    ['de_DE', 'What’s new'],
+    ['en_GB', 'What’s new'],
+  ])('on a device in %s shows the notes headed %s', async (deviceLocale, heading) => {
+    await openVersionDialog({ deviceLocale });
+
+    const notes = await screen.findByTestId('whats-new');
+    expect(within(notes).getByText(heading)).toBeOnTheScreen();
+  });
+
+  it('follows the device’s language, not the locale the texts were saved in', async () => {
+    const { preferences } = testPlatform({ entries: { locale: 'en' } });
+    await openVersionDialog({ deviceLocale: 'es_MX', platform: { preferences } });
+
+    expect(within(await screen.findByTestId('whats-new')).getByText('Novedades')).toBeOnTheScreen();
+    expect(screen.getByTestId('app.info.version.dialog_button')).toHaveTextContent('Close');
+  });
+
+  it('draws the notes in the dark theme’s colours', async () => {
+    await openVersionDialog({ dark: true });
+
+    const heading = within(await screen.findByTestId('whats-new')).getByText('2.1.0');
+    expect(heading).toHaveStyle({ color: DARK.colors.onSurface });
+  });
+
+  it('keeps its loading indicator when the notes cannot be read, and still closes', async () => {
+    await openVersionDialog({
+      platform: { assets: { readText: () => Promise.reject(new Error('not in the bundle')) } },
+    });
+    await waitFor(() => expect(screen.getByTestId(DIALOG_TITLE)).toHaveTextContent("What's new (1.0.0)"));
+
+    expect(screen.getByTestId('whats-new-loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('whats-new')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('app.info.version.dialog_button'));
+    await waitForDialogToClose();
+  });
+
+  it.each([
+    ['its button', 'app.info.version.dialog_button'],
+    ['a tap outside it', 'version-dialog-backdrop'],
+  ])('closes with %s', async (_how, closer) => {
+    await openVersionDialog();
+    await screen.findByTestId('whats-new');
+
+    fireEvent.press(screen.getByTestId(closer));
+
+    await waitForDialogToClose();
+  });
+});
