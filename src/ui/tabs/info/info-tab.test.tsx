@@ -218,7 +218,6 @@ describe('the version dialog', () => {
   it.each([
     ['es_AR', 'Novedades'],
     ['pt_BR', 'Novidades'],
-    // The renderer sets apostrophes typographically.
     ['de_DE', 'What’s new'],
     ['en_GB', 'What’s new'],
   ])('on a device in %s shows the notes headed %s', async (deviceLocale, heading) => {
