@@ -3,14 +3,18 @@ import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../testing/render';
 import { setWindowWidth } from '../../testing/window-width';
+import { ExportFavourites } from '../../usecases/export/export-favourites';
 import { GetFavourites } from '../../usecases/favourites/get-favourites';
 import { TabScreen } from './tab-screen';
 
 /** The tab screen over an empty list of favourites, laid out as on a device. */
 async function renderTabs() {
   const rendered = await renderWithProviders(<TabScreen />, {
-    register: (registry) =>
-      registry.factory(GetFavourites, () => ({ call: async () => [] }) as unknown as GetFavourites),
+    register: (registry) => {
+      registry.factory(GetFavourites, () => ({ call: async () => [] }) as unknown as GetFavourites);
+      // The info page shows how the last export went, so it builds the exporter.
+      registry.factory(ExportFavourites, () => ({ call: async () => true }) as unknown as ExportFavourites);
+    },
   });
   // The bottom bar takes taps only once it knows its size.
   const bar = screen.queryByTestId('bottom_navigation_bar');
