@@ -3,9 +3,11 @@
 
 import { formatRow } from './measure';
 import { storeBenchmarks } from './store.bench';
+import { webFirstFrameBenchmark } from './web-first-frame.bench';
 
 async function main(): Promise<void> {
   for (const row of await storeBenchmarks()) console.log(formatRow(row));
+  await webFirstFrameBenchmark();
 }
 
 main().catch((failure: unknown) => {
