@@ -47,8 +47,7 @@ export async function setUpTranslations(
   // The file i18next resolves the locale to: its language's, else the fallback's
   // (the three files have the same keys, so the fallback is never consulted).
   const fileTag =
-    SUPPORTED_LOCALES.map(localeTag).find((tag) => tag === locale.languageCode) ??
-    localeTag(FALLBACK_LOCALE);
+    SUPPORTED_LOCALES.map(localeTag).find((tag) => tag === locale.languageCode) ?? localeTag(FALLBACK_LOCALE);
   const texts = (await TRANSLATION_FILES[fileTag]!()).default;
   const instance = i18next.createInstance();
   await instance.init({
