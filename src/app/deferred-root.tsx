@@ -1,12 +1,14 @@
 import { useSyncExternalStore } from 'react';
 
 import type { AppRoot } from './startup';
+import { OpenElsewhereRoot } from './open-elsewhere-root';
 import { RootView } from './root-view';
 
 /**
  * The component registered with the toolkit at once (Android needs it
  * registered while the bundle loads), which draws nothing until start-up
- * hands it the composed root.
+ * hands it the composed root, and then the app, or only a message when
+ * another instance has the store.
  */
 export function deferredRoot(): {
   Component: () => React.JSX.Element | null;
@@ -20,7 +22,8 @@ export function deferredRoot(): {
   };
   const Component = () => {
     const root = useSyncExternalStore(subscribe, () => current);
-    return root ? <RootView root={root} /> : null;
+    if (!root) return null;
+    return root.storeHeld ? <RootView root={root} /> : <OpenElsewhereRoot root={root} />;
   };
   return {
     Component,

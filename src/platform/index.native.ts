@@ -11,6 +11,7 @@ import { ExpoSqlDatabase } from './native/expo-sql-database';
 import { LinkingUrlOpener } from './native/linking-url-opener';
 import { NativeSaveDialog } from './native/native-save-dialog';
 import { ExpoStoreReview } from './native/store-review';
+import { SoleInstanceStoreLock } from './sole-instance-store-lock';
 
 export { readBuildSettings } from './read-build-settings';
 
@@ -27,5 +28,6 @@ export function createPlatform(): Platform {
     saveDialog: new NativeSaveDialog(),
     urls: new LinkingUrlOpener(),
     review: new ExpoStoreReview(),
+    storeLock: new SoleInstanceStoreLock(),
   };
 }

@@ -9,6 +9,7 @@ import { OnDemandSqlDatabase } from './web/on-demand-sql-database';
 import { OpfsFileSystem } from './web/opfs-file-system';
 import { WebSaveDialog } from './web/web-save-dialog';
 import { WindowUncaughtErrors } from './web/window-uncaught-errors';
+import { WebStoreLock } from './web/web-store-lock';
 
 export { readBuildSettings } from './read-build-settings';
 
@@ -32,5 +33,6 @@ export function createPlatform(): Platform {
     saveDialog: new WebSaveDialog(),
     urls: new LinkingUrlOpener(),
     review: new ExpoStoreReview(),
+    storeLock: new WebStoreLock(),
   };
 }

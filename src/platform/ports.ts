@@ -117,6 +117,16 @@ export interface Review {
   openStoreListing(): Promise<void>;
 }
 
+/**
+ * Keeps other instances of the application on the same device, such as a
+ * second browser tab, away from the store while this one runs: two writers of
+ * the same collections would lose each other's writes.
+ */
+export interface StoreLock {
+  /** Takes the store for as long as this instance runs; false when another instance already has it. */
+  acquire(): Promise<boolean>;
+}
+
 export interface Platform {
   readonly name: 'android' | 'ios' | 'web' | 'node';
   readonly preferences: Preferences;
@@ -129,4 +139,5 @@ export interface Platform {
   readonly saveDialog: FileSaveDialog;
   readonly urls: UrlOpener;
   readonly review: Review;
+  readonly storeLock: StoreLock;
 }

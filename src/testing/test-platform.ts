@@ -1,5 +1,6 @@
 import type { Platform, UncaughtErrorHandler } from '../platform/ports';
 import { FixedLocaleInfo } from '../platform/node/fixed-locale-info';
+import { SoleInstanceStoreLock } from '../platform/sole-instance-store-lock';
 
 /** A port the code under test must not touch: any use fails loudly. */
 function unusedPort<T extends object>(name: string): T {
@@ -51,6 +52,7 @@ export function testPlatform(
     saveDialog: unusedPort('save dialog'),
     urls: unusedPort('URL opener'),
     review: unusedPort('review'),
+    storeLock: new SoleInstanceStoreLock(),
     ...overrides,
     consoleText,
     logLines,
