@@ -1,8 +1,10 @@
+import { loadAsync } from 'expo-font';
 import { useSyncExternalStore } from 'react';
 
 import type { AppRoot } from './startup';
 import { OpenElsewhereRoot } from './open-elsewhere-root';
 import { RootView } from './root-view';
+import { NUNITO_FONTS } from '../ui/shell/app-themes';
 
 /**
  * The component registered with the toolkit at once (Android needs it
@@ -14,6 +16,11 @@ export function deferredRoot(): {
   Component: () => React.JSX.Element | null;
   render: (root: AppRoot) => void;
 } {
+  // Started now, the font files load while start-up waits for the preferences
+  // and translations; the browser paints no text in a font still loading, so
+  // waiting until the root asks for them put them between start-up and the
+  // first frame. The root's own request shares this loading and reports a failure.
+  loadAsync(NUNITO_FONTS).catch(() => undefined);
   let current: AppRoot | null = null;
   const listeners = new Set<() => void>();
   const subscribe = (listener: () => void) => {
