@@ -51,11 +51,14 @@ async function settledState(page: Page): Promise<string> {
   }
 }
 
-test('a second tab says the app is open in the first and writes nothing; after the first closes, a reload works', async () => {
+test('a second tab says the app is open in the first and writes nothing; once the first closes, a reload works', async () => {
   const { appUrl } = journeyContext();
   const context = await browser.newContext();
   const first = await openLocalPage(context);
   await first.page.goto(appUrl);
+  await first.page.getByTestId('start-page').waitFor({ timeout: 30_000 });
+  // A reload gives the lock up and takes it again: the tab that has the app keeps it.
+  await first.page.reload();
   await first.page.getByTestId('start-page').waitFor({ timeout: 30_000 });
   const before = await settledState(first.page);
 
