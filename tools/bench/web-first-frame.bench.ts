@@ -15,7 +15,7 @@ import { serveDirectory } from '../static-server';
 import { exportWebBuild } from '../web-build';
 
 const PROJECT_DIR = resolve(__dirname, '..', '..');
-const PAIRS = Number(process.env.BENCH_PAIRS ?? 15);
+const PAIRS = Number(process.env.BENCH_PAIRS ?? 21);
 
 // What the blank TypeScript template draws, inside Paper's provider.
 const BLANK_APP: Readonly<Record<string, string>> = {
