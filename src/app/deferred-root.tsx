@@ -19,7 +19,7 @@ export function deferredRoot(): {
   // Started now, the font files load while start-up waits for the preferences
   // and translations; the browser paints no text in a font still loading, so
   // waiting until the root asks for them put them between start-up and the
-  // first frame. The root's own request shares this loading and reports a failure.
+  // first frame. A failure is left to the root's own request, which tries again and reports it.
   loadAsync(NUNITO_FONTS).catch(() => undefined);
   let current: AppRoot | null = null;
   const listeners = new Set<() => void>();

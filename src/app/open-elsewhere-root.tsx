@@ -8,9 +8,9 @@ import { appThemes, NUNITO_FONTS } from '../ui/shell/app-themes';
 import { OpenElsewhereView } from '../ui/shell/open-elsewhere-view';
 
 /**
- * The root of an instance that found the store taken. It builds no theme
- * controller and no holders, since both would write: the stored theme choice
- * is read only to be written back, so the page stays in the light theme.
+ * The root of an instance that found the store taken. It builds no holders
+ * and no theme controller, since both write (the controller writes a stored
+ * choice back as soon as it has read it), so the page keeps the light theme.
  */
 export function OpenElsewhereRoot({ root }: { readonly root: AppRoot }) {
   const theme = useMemo(() => appThemes().light_theme, []);
