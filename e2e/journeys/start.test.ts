@@ -3,7 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { journeyContext, launchBrowser, openLocalPage } from '../browser';
+import { openApp, visible } from '../app-page';
+import { launchBrowser } from '../browser';
 
 let browser: Browser;
 
@@ -15,28 +16,27 @@ after(async () => {
   await browser.close();
 });
 
-test('the app opens on its first page, with its version, talking to nobody off this machine', async () => {
-  const { appUrl } = journeyContext();
-  const { page, offMachine, errors } = await openLocalPage(browser);
-  await page.goto(appUrl);
-
-  await page.getByText('TV Quillow').first().waitFor({ timeout: 30_000 });
-  await page.getByTestId('start-page').waitFor();
-  assert.equal(await page.getByTestId('app-version').innerText(), '1.0.0');
-  assert.deepEqual(errors, []);
+test('launch passes through the start page to the favourites tab, talking to nobody off this machine', async () => {
+  const app = await openApp(browser);
+  const offMachine: string[] = [];
+  app.page.on('requestfailed', (request) => {
+    if (!new URL(request.url()).hostname.match(/^(127\.0\.0\.1|localhost)$/)) offMachine.push(request.url());
+  });
+  assert.ok(await app.sawStartView());
+  assert.ok(await visible(app.page, 'app.fav.tab').isVisible());
+  assert.equal(await app.page.title(), 'TV Quillow');
+  assert.deepEqual(app.errors, []);
   assert.deepEqual(offMachine, []);
-  await page.close();
+  await app.page.context().close();
 });
 
 test('a failure nobody catches goes to the console and the app keeps running', async () => {
-  const { appUrl } = journeyContext();
-  const { page, errors } = await openLocalPage(browser);
+  const app = await openApp(browser);
+  const { page } = app;
   const consoleErrors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
-  await page.goto(appUrl);
-  await page.getByTestId('start-page').waitFor({ timeout: 30_000 });
 
   await page.evaluate(() => {
     setTimeout(() => {
@@ -51,9 +51,12 @@ test('a failure nobody catches goes to the console and the app keeps running', a
   );
   assert.ok(consoleErrors.some((text) => text.startsWith('TypeError: nobody awaited this')));
   // Handled: the browser reported neither as a page error, and the page still answers.
-  assert.deepEqual(errors, []);
-  assert.ok(await page.getByTestId('start-page').isVisible());
-  await page.close();
+  assert.deepEqual(app.errors, []);
+  assert.ok(await visible(page, 'app.fav.title').isVisible());
+  // Both reach the user as the snack bar, one after the other.
+  await visible(page, 'error_snack_bar').waitFor();
+  assert.match(await visible(page, 'error_snack_bar_message').innerText(), /Something went wrong/);
+  await page.context().close();
 });
 
 async function waitUntil(condition: () => boolean, timeoutMs = 5000): Promise<void> {

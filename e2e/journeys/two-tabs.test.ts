@@ -56,25 +56,25 @@ test('a second tab says the app is open in the first and writes nothing; once th
   const context = await browser.newContext();
   const first = await openLocalPage(context);
   await first.page.goto(appUrl);
-  await first.page.getByTestId('start-page').waitFor({ timeout: 30_000 });
+  await first.page.getByTestId('app.fav.title').waitFor({ timeout: 30_000 });
   // A reload gives the lock up and takes it again: the tab that has the app keeps it.
   await first.page.reload();
-  await first.page.getByTestId('start-page').waitFor({ timeout: 30_000 });
+  await first.page.getByTestId('app.fav.title').waitFor({ timeout: 30_000 });
   const before = await settledState(first.page);
 
   const second = await openLocalPage(context);
   await second.page.goto(appUrl);
   await second.page.getByText(OTHER_TAB_TITLE).waitFor({ timeout: 30_000 });
   await second.page.getByTestId('app.other_tab.message').waitFor();
-  assert.equal(await second.page.getByTestId('start-page').count(), 0);
+  assert.equal(await second.page.getByTestId('app.fav.title').count(), 0);
   assert.equal(await storedState(second.page), before);
-  assert.ok(await first.page.getByTestId('start-page').isVisible());
+  assert.ok(await first.page.getByTestId('app.fav.title').isVisible());
 
   await first.page.close();
   // The browser lets the closed tab's lock go on its own time; reload once it has.
   await second.page.waitForFunction(async () => (await navigator.locks.query()).held?.length === 0);
   await second.page.reload();
-  await second.page.getByTestId('start-page').waitFor({ timeout: 30_000 });
+  await second.page.getByTestId('app.fav.title').waitFor({ timeout: 30_000 });
   assert.equal(await second.page.getByText(OTHER_TAB_TITLE).count(), 0);
 
   for (const { errors, offMachine } of [first, second]) {

@@ -3,6 +3,10 @@ import { createFlavorConfig, Flavor, resetFlavorConfigForTests } from '../core/f
 import { ACTIVE_ENVIRONMENT, registerServices } from './registrations';
 import { type RegistrationOptions, type ServiceKey, ServiceRegistry } from '../core/service-registry';
 import { TEST_API_KEY, TEST_STREAMING_API_KEY } from '../testing/test-keys';
+import { type StreamingApi } from '../core/build-settings';
+import { BasicStreamingRemoteSource } from '../remote/streaming/basic-streaming-remote-source';
+import { StreamingRemoteSource } from '../remote/streaming/streaming-remote-source';
+import { V4StreamingRemoteSource } from '../remote/streaming/v4-streaming-remote-source';
 
 type Kind = 'eager singleton' | 'lazy singleton' | 'factory';
 
@@ -53,7 +57,7 @@ class RecordingRegistry extends ServiceRegistry {
 }
 
 // Files and SQL are ports that fail on any use: building a service must not touch them.
-function registered() {
+function registered(streamingApi?: StreamingApi) {
   let reads = 0;
   const platform = testPlatform({
     preferences: {
@@ -66,7 +70,7 @@ function registered() {
     },
   });
   const registry = new RecordingRegistry([ACTIVE_ENVIRONMENT]);
-  registerServices(registry, platform);
+  registerServices(registry, platform, streamingApi);
   return { registry, reads: () => reads };
 }
 
@@ -143,5 +147,14 @@ describe('the service registrations', () => {
       }
     });
     expect(unbuildable.map(({ name }) => name)).toEqual([]);
+  });
+
+  it.each([
+    { name: 'the default', api: undefined, built: V4StreamingRemoteSource },
+    { name: 'version 4', api: 'v4', built: V4StreamingRemoteSource },
+    { name: 'the basic', api: 'basic', built: BasicStreamingRemoteSource },
+  ] as const)('build the streaming source of $name version', ({ api, built }) => {
+    configure();
+    expect(registered(api).registry.get(StreamingRemoteSource)).toBeInstanceOf(built);
   });
 });

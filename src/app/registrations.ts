@@ -6,7 +6,9 @@ import { TrendingRemoteSource } from '../remote/catalogue/trending-remote-source
 import { TvshowRemoteSource } from '../remote/catalogue/tvshow-remote-source';
 import { CatalogueClient } from '../remote/http/catalogue-client';
 import { StreamingClient } from '../remote/http/streaming-client';
+import { BasicStreamingRemoteSource } from '../remote/streaming/basic-streaming-remote-source';
 import { StreamingRemoteSource } from '../remote/streaming/streaming-remote-source';
+import { V4StreamingRemoteSource } from '../remote/streaming/v4-streaming-remote-source';
 import { FAVOURITE_COLLECTIONS, FavouritesStore } from '../storage/favourites-store';
 import { LegacyDatabaseConnection } from '../storage/legacy/legacy-database-connection';
 import { LegacyFavouritesDatabase } from '../storage/legacy/legacy-favourites-database';
@@ -28,6 +30,7 @@ import { GetSeason } from '../usecases/random/get-season';
 import { GetTrendingTvshows } from '../usecases/random/get-trending-tvshows';
 import { RandomSource } from '../usecases/random/random-source';
 import { SearchTvshows } from '../usecases/search/search-tvshows';
+import { DEFAULT_STREAMING_API, type StreamingApi } from '../core/build-settings';
 import { AppMessengerKey } from '../core/messenger';
 import { AppVersionSource } from '../core/app-version-source';
 import { requireFlavorConfig } from '../core/flavor';
@@ -36,19 +39,32 @@ import { ServiceRegistry } from '../core/service-registry';
 
 export const ACTIVE_ENVIRONMENT = 'mobile';
 
-export function createServiceRegistry(platform: Platform): ServiceRegistry {
+/** `streamingApi` is the build's choice of streaming API version. */
+export function createServiceRegistry(
+  platform: Platform,
+  streamingApi: StreamingApi = DEFAULT_STREAMING_API,
+): ServiceRegistry {
   const registry = new ServiceRegistry([ACTIVE_ENVIRONMENT]);
-  registerServices(registry, platform);
+  registerServices(registry, platform, streamingApi);
   return registry;
 }
 
-export function registerServices(registry: ServiceRegistry, platform: Platform): void {
+const STREAMING_SOURCES: Readonly<
+  Record<StreamingApi, new (client: StreamingClient) => StreamingRemoteSource>
+> = { v4: V4StreamingRemoteSource, basic: BasicStreamingRemoteSource };
+
+export function registerServices(
+  registry: ServiceRegistry,
+  platform: Platform,
+  streamingApi: StreamingApi = DEFAULT_STREAMING_API,
+): void {
+  const StreamingSource = STREAMING_SOURCES[streamingApi];
   registry.eagerSingleton(AppMessengerKey, new AppMessengerKey());
   registry.lazySingleton(CatalogueClient, () => new CatalogueClient(requireFlavorConfig().values));
   registry.lazySingleton(StreamingClient, () => new StreamingClient(requireFlavorConfig().values));
   registry.lazySingleton(FileSaver, () => new FileSaver(platform.saveDialog));
   registry.eagerSingleton(PreferencesStore, new PreferencesStore(platform.preferences));
-  registry.factory(StreamingRemoteSource, (r) => new StreamingRemoteSource(r.get(StreamingClient)));
+  registry.factory(StreamingRemoteSource, (r) => new StreamingSource(r.get(StreamingClient)));
   // The one connection to the legacy file lives inside this singleton, so the whole process shares it.
   registry.lazySingleton(
     LegacyFavouritesDatabase,
@@ -57,7 +73,10 @@ export function registerServices(registry: ServiceRegistry, platform: Platform):
     { environments: ['mobile'] },
   );
   registry.lazySingleton(AppVersionSource, () => new AppVersionSource(platform.appInfo));
-  registry.lazySingleton(FavouritesStore, () => new FavouritesStore(platform.files, FAVOURITE_COLLECTIONS));
+  registry.lazySingleton(
+    FavouritesStore,
+    () => new FavouritesStore(platform.files, FAVOURITE_COLLECTIONS, platform.frameChecker),
+  );
   registry.lazySingleton(RandomSource, () => new RandomSource());
   registry.factory(DeleteFavourite, (r) => new DeleteFavourite(r.get(FavouritesStore)));
   registry.factory(GetFavourites, (r) => new GetFavourites(r.get(FavouritesStore)));

@@ -1,16 +1,20 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFonts } from 'expo-font';
 import { useMemo, useSyncExternalStore } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppMessengerKey } from '../core/messenger';
 import { PreferencesStore } from '../core/preferences-store';
 import type { AppRoot } from './startup';
 import { ThemeController } from '../core/theme-controller';
 import { HolderContainer } from '../usecases/holders/holder-container';
 import { appThemes, NUNITO_FONTS } from '../ui/shell/app-themes';
+import { addressesOf, AppEnvironmentProvider } from '../ui/shell/app-environment';
 import { AppView } from '../ui/shell/app-view';
 import { HoldersProvider } from '../ui/shell/holders-context';
+import { ThemeControllerProvider } from '../ui/shell/theme-controller-context';
 
 /** The root composition: translations, the theme controller, the holders, then the app itself. */
 export function RootView({ root }: { readonly root: AppRoot }) {
@@ -28,17 +32,26 @@ export function RootView({ root }: { readonly root: AppRoot }) {
       }),
     [root],
   );
+  const environment = useMemo(
+    () => ({ addresses: addressesOf(root.settings), urls: root.platform.urls }),
+    [root],
+  );
   // The fonts ship in the bundle, so this wait is short; a font that fails
-  // to load leaves the system font rather than no page at all.
-  const [fontsLoaded, fontError] = useFonts(NUNITO_FONTS);
+  // to load leaves the system font rather than no page at all. The icon font
+  // is loaded with them, so no icon is ever drawn as an empty box.
+  const [fontsLoaded, fontError] = useFonts({ ...NUNITO_FONTS, ...MaterialCommunityIcons.font });
   if (!fontsLoaded && !fontError) return null;
   return (
     <I18nextProvider i18n={root.translations.i18n}>
       <SafeAreaProvider>
         <PaperProvider theme={theme.data}>
-          <HoldersProvider container={holders}>
-            <AppView />
-          </HoldersProvider>
+          <ThemeControllerProvider controller={controller}>
+            <AppEnvironmentProvider environment={environment}>
+              <HoldersProvider container={holders}>
+                <AppView messengerKey={root.registry.get(AppMessengerKey)} />
+              </HoldersProvider>
+            </AppEnvironmentProvider>
+          </ThemeControllerProvider>
         </PaperProvider>
       </SafeAreaProvider>
     </I18nextProvider>

@@ -45,7 +45,7 @@ export async function startUp(
   // React Native's bridge to the platform exists once the bundle runs, so
   // there is no binding to create before the platform services are used.
 
-  const registry = createServiceRegistry(platform);
+  const registry = createServiceRegistry(platform, settings.streamingApi);
 
   const showErrorSnackBar = errorSnackBarOn(registry.get(AppMessengerKey));
   const handle = uncaughtErrorHandler(showErrorSnackBar, (text) => platform.debugConsole.write(text));

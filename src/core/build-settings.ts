@@ -2,11 +2,20 @@
 // APIs, and the addresses the screens open. They come from the environment
 // of the build (see app.config.ts) and are validated once, there.
 
+/**
+ * Which version of the streaming-availability API the build speaks: "v4" is
+ * what the gateway serves today, "basic" the older "/get/basic" query.
+ */
+export const STREAMING_APIS = ['v4', 'basic'] as const;
+export type StreamingApi = (typeof STREAMING_APIS)[number];
+export const DEFAULT_STREAMING_API: StreamingApi = 'v4';
+
 export interface BuildSettings {
   readonly baseUrl: string;
   readonly apiKey: string;
   readonly streamingBaseUrl: string;
   readonly streamingApiKey: string;
+  readonly streamingApi: StreamingApi;
   /** Image host plus the poster size path, ending in "/". */
   readonly imageBaseUrl: string;
   readonly placeholderImageUrl: string;
@@ -24,17 +33,18 @@ interface SettingRule {
   readonly check: (value: string) => string | null;
 }
 
+const NOT_AN_ADDRESS = 'must be an https address (http only for 127.0.0.1, ::1 or localhost)';
+
 const origin = (value: string): string | null => {
   const url = parseHttpUrl(value);
-  if (!url) return 'must be an http or https address';
+  if (!url) return NOT_AN_ADDRESS;
   if (url.pathname !== '/' || url.search || url.hash || value.endsWith('/')) {
     return 'must be a scheme and host with no path and no trailing slash';
   }
   return null;
 };
 
-const address = (value: string): string | null =>
-  parseHttpUrl(value) ? null : 'must be an http or https address';
+const address = (value: string): string | null => (parseHttpUrl(value) ? null : NOT_AN_ADDRESS);
 
 const imageBase = (value: string): string | null =>
   address(value) ?? (value.endsWith('/') ? null : 'must end with "/" so poster paths can follow it');
@@ -45,6 +55,11 @@ const keyOf =
   (pattern: RegExp, form: string) =>
   (value: string): string | null =>
     value === '' || pattern.test(value) ? null : `must be ${form}`;
+
+const oneOf =
+  (choices: readonly string[]) =>
+  (value: string): string | null =>
+    choices.includes(value) ? null : `must be one of ${choices.map((choice) => `"${choice}"`).join(', ')}`;
 
 const email = (value: string): string | null =>
   /^[^\s@?&#]+@[^\s@?&#]+$/.test(value) ? null : 'must be an e-mail address';
@@ -62,6 +77,7 @@ export const SETTING_RULES: Readonly<Record<SettingName, SettingRule>> = {
     check: origin,
   },
   streamingApiKey: { env: 'TVQ_STREAMING_API_KEY', fallback: '', check: keyOf(/^\S{50}$/, '50 characters') },
+  streamingApi: { env: 'TVQ_STREAMING_API', fallback: DEFAULT_STREAMING_API, check: oneOf(STREAMING_APIS) },
   imageBaseUrl: { env: 'TVQ_IMAGE_BASE_URL', fallback: 'https://image.tmdb.org/t/p/w342/', check: imageBase },
   placeholderImageUrl: {
     env: 'TVQ_PLACEHOLDER_IMAGE_URL',
@@ -110,11 +126,17 @@ export function validateBuildSettings(values: Readonly<Record<string, unknown>>)
   return settings as BuildSettings;
 }
 
+// Plain HTTP would carry the keys unencrypted, so it is only for a server on
+// this machine (the fake catalogue of the demo and the tests).
+const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', '[::1]', 'localhost']);
+
 function parseHttpUrl(value: string): URL | null {
+  let url: URL;
   try {
-    const url = new URL(value);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url : null;
+    url = new URL(value);
   } catch {
     return null;
   }
+  if (url.protocol === 'https:') return url;
+  return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname) ? url : null;
 }

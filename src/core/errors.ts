@@ -97,17 +97,14 @@ export type ProgrammingErrorKind = 'argument' | 'range' | 'state' | 'type' | 'ot
  * The kind is read from the exact class, so a subclass of `RangeError` (an
  * index error, say) is "other", never "range".
  *
- * Format failures are deliberately not programming errors: a `SyntaxError`
- * (what `JSON.parse` throws for malformed text), our `FormatError` (a date or
- * number that does not parse) and an `EvalError`/`URIError` are expected
- * outcomes of reading outside data, so they answer null here, as does any
- * `GeneralFailure`. Every other
- * `Error` that is not one of our three coded kinds (an assertion failure, a
- * `ReferenceError` from an absent value, an unsupported operation) is a defect.
+ * Failures from outside the code (see `isOutsideFailure`) are deliberately
+ * not programming errors and answer null here. Every other `Error` that is
+ * not one of our three coded kinds (an assertion failure, a `ReferenceError`
+ * from an absent value, an unsupported operation) is a defect.
  */
 export function programmingErrorKind(failure: unknown): ProgrammingErrorKind | null {
   if (!isError(failure)) return null;
-  if (isCodedError(failure) || isExpectedFailure(failure)) return null;
+  if (isCodedError(failure) || isOutsideFailure(failure)) return null;
   const prototype: unknown = Object.getPrototypeOf(failure);
   if (prototype === ArgumentError.prototype) return 'argument';
   if (prototype === StateError.prototype) return 'state';
@@ -116,23 +113,55 @@ export function programmingErrorKind(failure: unknown): ProgrammingErrorKind | n
   return 'other';
 }
 
-export function isExpectedFailure(failure: unknown): boolean {
-  return (
-    failure instanceof SyntaxError ||
-    failure instanceof GeneralFailure ||
-    failure instanceof URIError ||
-    failure instanceof EvalError ||
-    (isError(failure) && ['SyntaxError', 'URIError', 'EvalError'].includes(failure.name))
-  );
+/**
+ * Failures the code cannot prevent, so never defects:
+ * - format failures of outside data: a `SyntaxError` (what `JSON.parse`
+ *   throws for malformed text), our `FormatError` and any `GeneralFailure`,
+ *   an `EvalError` or `URIError`;
+ * - the platform refusing or failing an operation: a `DOMException` (a full
+ *   quota, a cancelled save dialog, a denied permission), and an `Error`
+ *   carrying a string `code`, which is how Node reports system failures
+ *   ("ENOENT", "ECONNRESET") and Expo its native ones (its `CodedError`).
+ *   A built-in programming error with a code (Node's `TypeError` for a bad
+ *   argument) and an assertion failure ("ERR_ASSERTION") stay defects.
+ */
+function isOutsideFailure(failure: Error): boolean {
+  if (failure instanceof GeneralFailure) return true;
+  const classes = classNames(failure);
+  const kinds = [...classes, failure.name];
+  if (['SyntaxError', 'URIError', 'EvalError', 'DOMException'].some((name) => kinds.includes(name))) {
+    return true;
+  }
+  const code = (failure as { code?: unknown }).code;
+  return typeof code === 'string' && (classes[0] === 'Error' || classes.includes('CodedError'));
+}
+
+/**
+ * The constructor names along a value's prototype chain, most derived first;
+ * names, so that errors of another realm (Node's own modules under Jest, a
+ * web worker) are recognised as well.
+ */
+function classNames(value: object): string[] {
+  const names: string[] = [];
+  let prototype: unknown = Object.getPrototypeOf(value);
+  while (prototype !== null && prototype !== undefined) {
+    const name = (prototype as { constructor?: { name?: unknown } }).constructor?.name;
+    if (typeof name === 'string') names.push(name);
+    prototype = Object.getPrototypeOf(prototype);
+  }
+  return names;
 }
 
 /**
  * True for errors of this realm and of others: failures raised by the host
  * (Node's own modules under Jest, a web worker) are Errors whose prototype
- * chain ends in another realm's `Error`.
+ * chain ends in another realm's `Error`. A `DOMException` is an Error too,
+ * though its tag says otherwise.
  */
 export function isError(value: unknown): value is Error {
-  return value instanceof Error || Object.prototype.toString.call(value) === '[object Error]';
+  if (value instanceof Error) return true;
+  const tag = Object.prototype.toString.call(value);
+  return tag === '[object Error]' || tag === '[object DOMException]';
 }
 
 // A built-in error class of another realm is recognised by its name, and only

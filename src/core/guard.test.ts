@@ -45,6 +45,12 @@ describe('guard', () => {
       'SyntaxError: Unexpected end of JSON input',
       [],
     ],
+    [
+      'a platform failure (a cancelled save dialog): console only',
+      () => new DOMException('The user aborted a request.', 'AbortError'),
+      'AbortError: The user aborted a request.',
+      [],
+    ],
   ])('reports %s', async (_name, makeFailure, consoleStart, expectedSnackBars) => {
     const { context, snackBars, consoleLines } = recordingContext();
     const failure = makeFailure();

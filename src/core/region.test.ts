@@ -32,6 +32,13 @@ describe('deviceRegionCode', () => {
     ['es-419', '419'],
     ['de-DD', 'DE'],
     ['zh-Hant', ''],
+    ['en-u-ca-gregory', ''],
+    ['th-u-nu-thai', ''],
+    ['de-u-co-phonebk', ''],
+    ['en-US-u-ca-gregory', 'US'],
+    ['sr-Latn-RS-x-ab', 'RS'],
+    ['en-x-us', ''],
+    ['not a tag', ''],
   ])('reads the region from the tag %s when the platform gives no region code', (tag, expected) => {
     expect(deviceRegionCode(localeInfo([deviceLocale(tag, null)]))).toBe(expected);
   });

@@ -23,10 +23,15 @@ export function deviceRegionCode(locale: LocaleInfo): string {
 }
 
 // Some web engines leave `regionCode` null while the tag still carries the
-// region ("pt-BR", "zh-Hant-TW"), so fall back to the tag's region subtag.
+// region ("pt-BR", "zh-Hant-TW"). Only the tag's grammar says which subtag is
+// the region: in "en-u-ca-gregory" the "ca" is a calendar key, not Canada.
 function regionOf(locale: DeviceLocale): string {
   if (locale.regionCode) return locale.regionCode;
-  const [, ...subtags] = locale.languageTag.split(/[-_]/);
-  const region = subtags.find((subtag) => /^([A-Za-z]{2}|\d{3})$/.test(subtag));
-  return region?.toUpperCase() ?? '';
+  try {
+    return new Intl.Locale(locale.languageTag).region ?? '';
+  } catch {
+    // A tag that is no well-formed BCP 47 tag names no region; so does a
+    // JavaScript engine without Intl.Locale.
+    return '';
+  }
 }

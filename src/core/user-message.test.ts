@@ -1,4 +1,5 @@
 import { strict as assert } from 'node:assert';
+import { readFileSync } from 'node:fs';
 import { runInNewContext } from 'node:vm';
 
 import {
@@ -21,6 +22,16 @@ import { userMessage } from './user-message';
 const translate: Translate = (key, args) => (args ? `${key}[${args.detail}]` : `<${key}>`);
 
 class IndexError extends RangeError {}
+
+// The shape of Expo's own class: native module failures arrive as these.
+class CodedError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
 
 describe('userMessage', () => {
   it.each<[string, unknown, string]>([
@@ -82,6 +93,16 @@ describe('userMessage', () => {
     ],
     ['a plain Error', new Error('m'), 'app.errors.internal[]'],
     [
+      'a plain Error with a numeric code',
+      Object.assign(new Error('m'), { code: 5 }),
+      'app.errors.internal[]',
+    ],
+    [
+      "Node's argument check, a TypeError with a code",
+      catching(() => new URL('no address')),
+      'app.errors.internal[<app.errors.internal_program_type>]',
+    ],
+    [
       'a range error of another realm',
       runInNewContext('new RangeError("m")'),
       'app.errors.internal[<app.errors.internal_program_range>]',
@@ -99,6 +120,13 @@ describe('userMessage', () => {
     ['a JSON format failure', catching(() => JSON.parse('{'))],
     ['an unparseable date', new FormatError('bad date')],
     ['a general failure', new GeneralFailure('Differences between old and new database')],
+    ['a full storage quota', new DOMException('The quota has been exceeded.', 'QuotaExceededError')],
+    ['a cancelled save dialog', new DOMException('The user aborted a request.', 'AbortError')],
+    ['a refused origin', new DOMException('The operation is insecure.', 'SecurityError')],
+    ['a denied permission', new DOMException('Permission denied.', 'NotAllowedError')],
+    ['a Node system error', catching(() => readFileSync('/no/such/tvquillow/file'))],
+    ['an Expo coded error', new CodedError('ERR_FILE_NOT_WRITABLE', 'File is not writable')],
+    ['a native rejection with a code', Object.assign(new Error('Cancelled'), { code: 'E_PICKER_CANCELLED' })],
     ['a thrown text', 'oops'],
     ['nothing', undefined],
   ])('has no text for %s', (_name, failure) => {

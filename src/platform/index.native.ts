@@ -6,6 +6,7 @@ import { ConsoleDebugConsole } from './console-debug-console';
 import { ErrorUtilsUncaughtErrors } from './native/error-utils-uncaught-errors';
 import { ExpoAppInfo } from './native/expo-app-info';
 import { ExpoFileSystem } from './native/expo-file-system';
+import { nativeFrameChecker } from './native/native-frame-checker';
 import { ExpoLocaleInfo } from './native/expo-locale-info';
 import { ExpoSqlDatabase } from './native/expo-sql-database';
 import { LinkingUrlOpener } from './native/linking-url-opener';
@@ -24,6 +25,7 @@ export function createPlatform(): Platform {
     debugConsole: new ConsoleDebugConsole(),
     uncaughtErrors: new ErrorUtilsUncaughtErrors(),
     files: new ExpoFileSystem(),
+    frameChecker: nativeFrameChecker(),
     sql: new ExpoSqlDatabase(),
     saveDialog: new NativeSaveDialog(),
     urls: new LinkingUrlOpener(),

@@ -45,6 +45,11 @@ export interface UncaughtErrors {
   install(handler: UncaughtErrorHandler): void;
 }
 
+export interface WriteOptions {
+  /** Resolve only once the bytes are on the storage medium, so a power cut cannot take them back. */
+  readonly flush?: boolean;
+}
+
 /**
  * Byte files under the application's storage directory. Paths are relative
  * to that directory and use "/" between parts.
@@ -55,18 +60,32 @@ export interface FileSystem {
   /** The whole file, or null when it does not exist. */
   read(path: string): Promise<Uint8Array | null>;
   /** Appends to the file, creating it when missing. */
-  append(path: string, bytes: Uint8Array): Promise<void>;
+  append(path: string, bytes: Uint8Array, options?: WriteOptions): Promise<void>;
   /** Replaces the file's contents, creating it when missing. */
-  write(path: string, bytes: Uint8Array): Promise<void>;
+  write(path: string, bytes: Uint8Array, options?: WriteOptions): Promise<void>;
   /** Creates the file with these bytes unless it already exists; answers whether it created it. */
   createExclusive(path: string, bytes: Uint8Array): Promise<boolean>;
   /** Cuts the file to its first `length` bytes. */
   truncate(path: string, length: number): Promise<void>;
-  /** Moves a file over another in one step. */
+  /**
+   * Moves a file over another. Where the platform can, in one step; some
+   * remove the target first, so a crash in between leaves only `from`.
+   */
   rename(from: string, to: string): Promise<void>;
+  /** Makes renames and removals in the directory holding `path` survive a power cut, where the platform can. */
+  flushDirectory(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
   remove(path: string): Promise<void>;
   makeDirectory(path: string): Promise<void>;
+}
+
+/** The store's frame checks in native code, where that is much cheaper than in JavaScript. */
+export interface FrameChecker {
+  /**
+   * Where each frame of a store file ends, from its start until the first
+   * frame that is shorter than 8 bytes, runs past the end or fails its checksum.
+   */
+  frameEnds(bytes: Uint8Array): ArrayLike<number>;
 }
 
 export type SqlValue = string | number | bigint | Uint8Array | null;
@@ -135,6 +154,8 @@ export interface Platform {
   readonly debugConsole: DebugConsole;
   readonly uncaughtErrors: UncaughtErrors;
   readonly files: FileSystem;
+  /** Absent where the frames are checked in JavaScript. */
+  readonly frameChecker?: FrameChecker;
   readonly sql: SqlDatabase;
   readonly saveDialog: FileSaveDialog;
   readonly urls: UrlOpener;

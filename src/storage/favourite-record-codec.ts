@@ -46,13 +46,21 @@ function inProductionValue(show: TvshowDetails): FrameValue {
 }
 
 function inProduction(fields: RecordFields): JsonValue | undefined {
-  const value = fields.get(3);
-  if (value === undefined || value.kind === 'absent') return undefined;
-  if (value.kind === 'boolean' || value.kind === 'integer' || value.kind === 'real') return value.value;
-  throw fields.wrongKind(3, value, 'a boolean or an integer');
+  switch (fields.kind(3)) {
+    case undefined:
+    case 'absent':
+      return undefined;
+    case 'boolean':
+      return fields.boolean(3);
+    case 'integer':
+    case 'real':
+      return fields.number(3);
+    default:
+      throw fields.wrongKind(3, 'a boolean or an integer');
+  }
 }
 
 function rowId(fields: RecordFields): number | undefined {
-  const value = fields.get(0);
-  return value === undefined || value.kind === 'absent' ? undefined : fields.integer(0);
+  const kind = fields.kind(0);
+  return kind === undefined || kind === 'absent' ? undefined : fields.integer(0);
 }

@@ -1,7 +1,7 @@
 import { DatabaseError, StateError, textForm } from '../core/errors';
 import { requireFlavorConfig } from '../core/flavor';
 import { log } from '../core/log';
-import { type FileSystem } from '../platform/ports';
+import { type FileSystem, type FrameChecker } from '../platform/ports';
 import { type TvshowDetails } from '../remote/records/tvshow-details';
 import { attachStreamings } from './attach-streamings';
 import {
@@ -10,7 +10,13 @@ import {
   openFavouriteCollections,
 } from './favourite-collections';
 import { FrameStore } from './frame-store/frame-store';
-import { type StreamingEntry, streamingEntry, streamingKeyIndex } from './streaming-entry';
+import { type Collection } from './frame-store/collection';
+import {
+  type StreamingEntry,
+  streamingEntry,
+  streamingKeyIndex,
+  streamingKeyPrefix,
+} from './streaming-entry';
 
 export { FAVOURITE_COLLECTIONS, type FavouriteCollectionNames } from './favourite-collections';
 
@@ -23,9 +29,10 @@ export class FavouritesStore {
   constructor(
     private readonly files: FileSystem,
     private readonly names: FavouriteCollectionNames,
+    checker?: FrameChecker,
   ) {
     requireFlavorConfig();
-    this.library = new FrameStore(files);
+    this.library = new FrameStore(files, checker && { check: (bytes) => checker.frameEnds(bytes) });
   }
 
   /** Every favourite in ascending id order, each with its streaming options. */
@@ -44,7 +51,7 @@ export class FavouritesStore {
     let entries: StreamingEntry[];
     try {
       show = favourites.get(id);
-      entries = show ? streamings.values() : [];
+      entries = show ? this.entriesOf(streamings, id) : [];
     } catch (failure) {
       throw new DatabaseError(textForm(failure), 'read');
     }
@@ -75,7 +82,7 @@ export class FavouritesStore {
       const entry = streamingEntry(show.id, option, index);
       await streamings.put(entry.key, entry);
     }
-    for (const key of streamings.keys()) {
+    for (const key of streamings.keysWithPrefix(streamingKeyPrefix(show.id))) {
       const index = typeof key === 'string' ? streamingKeyIndex(show.id, key) : null;
       if (index !== null && index >= show.streamings.length) await streamings.delete(key);
     }
@@ -96,6 +103,19 @@ export class FavouritesStore {
     }
     log(`Tvshow deleted: ${id}`);
     return true;
+  }
+
+  /**
+   * The show's entries, found by their keys, which name the show, so no
+   * other show's entry is decoded.
+   */
+  private entriesOf(streamings: Collection<StreamingEntry>, id: number): StreamingEntry[] {
+    const entries: StreamingEntry[] = [];
+    for (const key of streamings.keysWithPrefix(streamingKeyPrefix(id))) {
+      const entry = streamings.get(key)!;
+      if (entry.tvshowId === id) entries.push(entry);
+    }
+    return entries;
   }
 
   /** Opens both collections at the first operation; overlapping first operations share one opening. */

@@ -10,12 +10,17 @@ export interface StreamingEntry extends StreamingOption {
 
 /** The key of the option at `index` in the list of show `tvshowId`, such as 1399_0. */
 export function streamingKey(tvshowId: number, index: number): string {
-  return `${tvshowId}_${index}`;
+  return `${streamingKeyPrefix(tvshowId)}${index}`;
+}
+
+/** What every key of the show's options begins with. */
+export function streamingKeyPrefix(tvshowId: number): string {
+  return `${tvshowId}_`;
 }
 
 /** The index part of a key of that show, or null when the key belongs to another show. */
 export function streamingKeyIndex(tvshowId: number, key: string): number | null {
-  const prefix = `${tvshowId}_`;
+  const prefix = streamingKeyPrefix(tvshowId);
   if (!key.startsWith(prefix)) return null;
   const index = key.slice(prefix.length);
   return /^\d+$/.test(index) ? Number(index) : null;

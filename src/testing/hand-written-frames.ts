@@ -30,8 +30,8 @@ export function record(typeId: number, fields: [index: number, value: Bytes][]):
   return [typeId + 32, fields.length, ...fields.flatMap(([index, value]) => [index, ...value])];
 }
 
-// Bit by bit, unlike the table-driven code under test.
-function crc32(bytes: Bytes): number {
+/** The frame checksum bit by bit, unlike the table-driven code under test. */
+export function bitwiseCrc32(bytes: Bytes): number {
   let crc = 0xffffffff;
   for (const byte of bytes) {
     crc ^= byte;
@@ -43,7 +43,7 @@ function crc32(bytes: Bytes): number {
 function frame(key: Bytes, value: Bytes | null): Bytes {
   const body = [...key, ...(value ?? [])];
   const head = [...u32(4 + body.length + 4), ...body];
-  return [...head, ...u32(crc32(head))];
+  return [...head, ...u32(bitwiseCrc32(head))];
 }
 
 /** A frame under an integer key; a deletion when the value is null. */

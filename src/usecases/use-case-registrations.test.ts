@@ -58,6 +58,7 @@ beforeAll(async () => {
       files: new NodeFileSystem(join(directory, 'store')),
       saveDialog: new NodeSaveDialog(join(directory, 'exports')),
     }),
+    'basic',
   );
 });
 

@@ -1,13 +1,29 @@
-// `npm run bench`: every benchmark, each figure printed with its ratio to a
-// baseline measured in the same run (absolute times vary between machines).
+// `npm run bench`: every figure as a ratio against a baseline measured in the
+// same run (absolute times vary between machines). One script per figure;
+// add a figure with one line here.
 
-import { formatRow } from './measure';
-import { storeBenchmarks } from './store.bench';
-import { webFirstFrameBenchmark } from './web-first-frame.bench';
+import { type Figure, formatFigure } from './measure';
+import { formatPropertyRun, propertyRuns } from './properties';
+import { storeGrowth } from './store-growth';
+import { storeLookup } from './store-lookup';
+import { storeMemory } from './store-memory';
+import { storeRead } from './store-read';
+import { storeSave } from './store-save';
+import { webFirstFrame } from './web-first-frame';
+
+const FIGURES: (() => Promise<Figure[]>)[] = [
+  storeRead,
+  storeGrowth,
+  storeLookup,
+  storeSave,
+  storeMemory,
+  webFirstFrame,
+];
 
 async function main(): Promise<void> {
-  for (const row of await storeBenchmarks()) console.log(formatRow(row));
-  await webFirstFrameBenchmark();
+  for (const figures of FIGURES) for (const figure of await figures()) console.log(formatFigure(figure));
+  // Not a ratio: how many damaged answers the decoders and clients met, and how many broke them.
+  for (const run of await propertyRuns()) console.log(formatPropertyRun(run));
 }
 
 main().catch((failure: unknown) => {

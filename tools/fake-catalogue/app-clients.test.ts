@@ -9,7 +9,7 @@ import { CatalogueClient } from '../../src/remote/http/catalogue-client';
 import { StreamingClient } from '../../src/remote/http/streaming-client';
 import { MediaTypeEnum } from '../../src/remote/records/media-type';
 import { TimeWindowEnum } from '../../src/remote/records/time-window';
-import { StreamingRemoteSource } from '../../src/remote/streaming/streaming-remote-source';
+import { BasicStreamingRemoteSource } from '../../src/remote/streaming/basic-streaming-remote-source';
 import { StreamingRequest } from '../../src/remote/streaming/streaming-request';
 import { apiErrorLike } from '../../src/testing/api-error-like';
 import { FAKE_API_KEY, FAKE_STREAMING_API_KEY } from './keys';
@@ -33,13 +33,13 @@ const showIds = Array.from({ length: SHOW_COUNT }, (_, index) => FIRST_SHOW_ID +
 
 let tvshows: TvshowRemoteSource;
 let trending: TrendingRemoteSource;
-let streamings: StreamingRemoteSource;
+let streamings: BasicStreamingRemoteSource;
 
 beforeAll(() => {
   const catalogue = new CatalogueClient({ baseUrl: fake().url, apiKey: FAKE_API_KEY });
   tvshows = new TvshowRemoteSource('/3', catalogue);
   trending = new TrendingRemoteSource('/3', catalogue);
-  streamings = new StreamingRemoteSource(
+  streamings = new BasicStreamingRemoteSource(
     new StreamingClient({ streamingBaseUrl: fake().url, streamingApiKey: FAKE_STREAMING_API_KEY }),
   );
   captureLog();
@@ -134,7 +134,7 @@ describe('the app reading the stand-in', () => {
     {
       name: 'the gateway',
       run: () =>
-        new StreamingRemoteSource(
+        new BasicStreamingRemoteSource(
           new StreamingClient({ streamingBaseUrl: fake().url, streamingApiKey: 'x'.repeat(50) }),
         ).getStreamings(new StreamingRequest(String(FIRST_SHOW_ID), 'US')),
       failure: apiErrorLike(ApiErrorCode.forbidden, 'Forbidden'),

@@ -91,8 +91,16 @@ describe('generateCatalogue', () => {
       expect(show(SHOW_WITHOUT_AIR_DATE).firstAirDate).toBeNull();
       expect(show(SHOW_WITHOUT_POSTER).posterPath).toBeNull();
       expect(show(SHOW_WITHOUT_OVERVIEW).overview).toBe('');
-      expect(show(SHOW_WITHOUT_STREAMINGS).streaming).toEqual({ known: true, services: null });
-      expect(show(SHOW_WITH_EMPTY_STREAMING_INFO).streaming).toEqual({ known: true, services: [] });
+      expect(show(SHOW_WITHOUT_STREAMINGS).streaming).toEqual({
+        known: true,
+        services: null,
+        extraOffers: [],
+      });
+      expect(show(SHOW_WITH_EMPTY_STREAMING_INFO).streaming).toEqual({
+        known: true,
+        services: [],
+        extraOffers: [],
+      });
       expect(show(SHOW_UNKNOWN_TO_STREAMING).streaming).toEqual({ known: false });
       const multi = show(SHOW_WITH_MULTI_COUNTRY_STREAMING).streaming;
       expect(multi.known && multi.services?.[0]?.countries.map((option) => option.country)).toEqual([

@@ -70,10 +70,30 @@ export interface FakeStreamingService {
   readonly countries: readonly FakeStreamingCountry[];
 }
 
+/**
+ * An offer only the version 4 answer lists, beside the options both versions share: one a client
+ * must leave out (rent, buy, an unknown kind, a link that is no web address) or rank below the
+ * shared option of the same service and country.
+ */
+export interface FakeExtraOffer {
+  readonly service: string;
+  readonly country: string;
+  readonly type: string;
+  readonly link: string;
+  /** 0: no last day. */
+  readonly expiresOn: number;
+  /** Listed before the service's shared option rather than after it. */
+  readonly first: boolean;
+}
+
 /** `services` null: the answer has no "streamingInfo" member at all; an empty list: an empty object. */
 export type FakeStreaming =
   | { readonly known: false }
-  | { readonly known: true; readonly services: readonly FakeStreamingService[] | null };
+  | {
+      readonly known: true;
+      readonly services: readonly FakeStreamingService[] | null;
+      readonly extraOffers: readonly FakeExtraOffer[];
+    };
 
 export interface FakeShow {
   readonly id: number;
@@ -201,6 +221,63 @@ function shapeOf(id: number, random: Random): ShowShape {
   };
 }
 
+/**
+ * The multi-country show also carries every case of choosing one version 4 offer per service
+ * in "us": its flixnest option never leaves, its streamly option has a last day, and beside them
+ * stand offers that must lose or be left out. Its numbers are set after the random draws, so the
+ * rest of the catalogue is the same as without them.
+ */
+function mixedOffers(
+  id: number,
+  services: readonly FakeStreamingService[],
+): FakeStreaming & { readonly known: true } {
+  const leavingInUs: Readonly<Record<string, (added: number) => number>> = {
+    flixnest: () => 0,
+    streamly: (added) => added + 20000000,
+  };
+  const fixed = services.map((entry) => {
+    const leaving = leavingInUs[entry.service];
+    if (leaving === undefined) return entry;
+    const countries = entry.countries.map((where) =>
+      where.country === 'us' ? { ...where, leaving: leaving(where.added) } : where,
+    );
+    return { ...entry, countries };
+  });
+  const addedIn = (service: string): number =>
+    fixed.find((entry) => entry.service === service)?.countries.find((entry) => entry.country === 'us')
+      ?.added ?? 0;
+  const offer = (service: string, type: string, link: string, expiresOn: number, first: boolean) => ({
+    service,
+    country: 'us',
+    type,
+    link,
+    expiresOn,
+    first,
+  });
+  const site = (service: string, what: string) => `https://${service}.example/us/${what}/${id}`;
+  const flixnestAdded = addedIn('flixnest');
+  const streamlyAdded = addedIn('streamly');
+  return {
+    known: true,
+    services: fixed,
+    extraOffers: [
+      offer('flixnest', 'subscription', 'javascript:alert(1)', 0, true),
+      offer('flixnest', 'rent', site('flixnest', 'rent'), 0, true),
+      offer('flixnest', 'buy', site('flixnest', 'buy'), 0, true),
+      offer('flixnest', 'free', site('flixnest', 'free'), 0, true),
+      offer('flixnest', 'addon', site('flixnest', 'channel'), 0, true),
+      offer('flixnest', 'subscription', site('flixnest', 'leaving-soon'), flixnestAdded + 1000000, true),
+      offer('flixnest', 'subscription', site('flixnest', 'listed-later'), 0, false),
+      offer('streamly', 'addon', site('streamly', 'leaving-soon'), streamlyAdded + 1000000, true),
+      offer('streamly', 'buy', site('streamly', 'buy'), 0, false),
+      offer('cinebox', 'rent', site('cinebox', 'rent'), 0, false),
+      offer('cinebox', 'buy', site('cinebox', 'buy'), 0, false),
+      offer('vidora', 'subscription', `vidora://title/${id}`, 0, false),
+      offer('reelhouse', 'preorder', site('reelhouse', 'preorder'), 0, false),
+    ],
+  };
+}
+
 /** The reserved word a show's name carries, laid out by position so the match counts never vary. */
 function keywordAt(index: number): string | undefined {
   if (index % 3 === 1 && index < PAGED_SEARCH_MATCHES * 3) return PAGED_SEARCH_TERM;
@@ -318,8 +395,8 @@ export function generateCatalogue(seed: number): Catalogue {
 
   const makeStreaming = (id: number, shape: StreamingShape): FakeStreaming => {
     if (shape === 'unknown') return { known: false };
-    if (shape === 'none') return { known: true, services: null };
-    if (shape === 'empty') return { known: true, services: [] };
+    if (shape === 'none') return { known: true, services: null, extraOffers: [] };
+    if (shape === 'empty') return { known: true, services: [], extraOffers: [] };
     const option = (service: string, country: string): FakeStreamingCountry => {
       const added = 1600000000 + random.int(0, 100000000);
       return {
@@ -340,13 +417,11 @@ export function generateCatalogue(seed: number): Catalogue {
             .shuffled(STREAMING_SERVICES)
             .slice(0, random.int(1, 4))
             .map((service) => [service, random.shuffled(STREAMING_COUNTRIES).slice(0, random.int(1, 4))]);
-    return {
-      known: true,
-      services: layout.map(([service, countries]) => ({
-        service,
-        countries: countries.map((country) => option(service, country)),
-      })),
-    };
+    const services = layout.map(([service, countries]) => ({
+      service,
+      countries: countries.map((country) => option(service, country)),
+    }));
+    return shape === 'multi-country' ? mixedOffers(id, services) : { known: true, services, extraOffers: [] };
   };
 
   const shows = Array.from({ length: SHOW_COUNT }, (_, index): FakeShow => {

@@ -120,7 +120,7 @@ export async function startFakeCatalogue(options: FakeCatalogueOptions = {}): Pr
   const answer = (request: ApiRequest): Reply => {
     if (request.method !== 'GET') return METHOD_NOT_ALLOWED;
     if (request.path.startsWith('/3/')) return catalogueApi(request);
-    if (request.path.startsWith('/get/')) return streamingApi(request);
+    if (request.path.startsWith('/get/') || request.path.startsWith('/shows/')) return streamingApi(request);
     if (request.path.startsWith('/t/p/') || request.path === PLACEHOLDER_IMAGE_PATH) return imageApi(request);
     return textReply(404, 'Not Found');
   };

@@ -109,3 +109,48 @@ describe('preflight', () => {
     expect(allowed).toEqual(expect.arrayContaining(['x-rapidapi-host', 'x-rapidapi-key']));
   });
 });
+
+describe('/shows/tv/ID', () => {
+  const shows = (id: string, query: Record<string, string> = { country: 'us', series_granularity: 'show' }) =>
+    getJson(`${fake().url}/shows/${id}?${new URLSearchParams(query)}`, { headers: gatewayHeaders(fake()) });
+
+  it('lists, in the asked country, offers of every kind around the ones both versions share', async () => {
+    const { status, body } = await shows(`tv/${SHOW_WITH_MULTI_COUNTRY_STREAMING}`);
+    expect(status).toBe(200);
+    const { streamingOptions } = body as {
+      streamingOptions: Record<string, { type: string; link: string }[]>;
+    };
+    expect(Object.keys(streamingOptions)).toEqual(['us']);
+    const kinds = new Set(streamingOptions.us?.map((offer) => offer.type));
+    expect([...kinds].sort()).toEqual(['addon', 'buy', 'free', 'preorder', 'rent', 'subscription']);
+    expect(streamingOptions.us?.some((offer) => offer.link.startsWith('javascript:'))).toBe(true);
+  });
+
+  it('lists every country when none is asked for', async () => {
+    const { body } = await shows(`tv/${SHOW_WITH_MULTI_COUNTRY_STREAMING}`, { series_granularity: 'show' });
+    expect(Object.keys((body as { streamingOptions: object }).streamingOptions)).toEqual([
+      'us',
+      'gb',
+      'br',
+      'es',
+      'pt',
+    ]);
+  });
+
+  it.each([
+    ['an unknown show', 'tv/999999', 404],
+    ['a show the API does not list', `tv/${SHOW_UNKNOWN_TO_STREAMING}`, 404],
+    ['a movie', `movie/${SHOW_WITH_MULTI_COUNTRY_STREAMING}`, 404],
+  ])('answers 404 Not Found for %s', async (_, id, expected) => {
+    expect(await shows(id)).toEqual({ status: expected, body: { message: 'Not Found' } });
+  });
+
+  it.each([
+    ['an upper-case country', { country: 'US', series_granularity: 'show' }],
+    ['an empty country', { country: '', series_granularity: 'show' }],
+    ['a granularity finer than the show', { country: 'us', series_granularity: 'episode' }],
+    ['no granularity, which means episodes', { country: 'us' }],
+  ])('answers 400 for %s', async (_, query) => {
+    expect((await shows(`tv/${SHOW_WITH_MULTI_COUNTRY_STREAMING}`, query)).status).toBe(400);
+  });
+});

@@ -1,7 +1,8 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { externalFilesDirectory } from '../../../modules/external-files-dir';
-import { type FileSystem } from '../ports';
+import { type StoreFilesModule, storeFilesModule } from '../../../modules/store-files';
+import { type FileSystem, type WriteOptions } from '../ports';
 import { relativePathParts } from '../relative-path';
 
 /**
@@ -11,8 +12,15 @@ import { relativePathParts } from '../relative-path';
  * external storage is unavailable there is no directory: the location is the
  * empty path and every file operation fails, rather than writing elsewhere
  * and splitting the user's data in two.
+ *
+ * expo-file-system cannot flush a file to the medium, and its move with
+ * overwrite deletes the target before it moves; our own native module does
+ * both properly where it is built in (Android). Elsewhere a flush does
+ * nothing and a rename deletes first, which the store is made to survive.
  */
 export class ExpoFileSystem implements FileSystem {
+  constructor(private readonly native: StoreFilesModule | null = storeFilesModule) {}
+
   async root(): Promise<string> {
     const directory = this.directory();
     if (!directory) return '';
@@ -25,14 +33,17 @@ export class ExpoFileSystem implements FileSystem {
     return file.exists ? file.bytes() : null;
   }
 
-  async append(path: string, bytes: Uint8Array): Promise<void> {
+  async append(path: string, bytes: Uint8Array, options?: WriteOptions): Promise<void> {
     const file = this.file(path);
     if (!file.exists) file.create();
     file.write(bytes, { append: true });
+    if (options?.flush) this.native?.flushFile(pathOf(file.uri));
   }
 
-  async write(path: string, bytes: Uint8Array): Promise<void> {
-    this.file(path).write(bytes);
+  async write(path: string, bytes: Uint8Array, options?: WriteOptions): Promise<void> {
+    const file = this.file(path);
+    file.write(bytes);
+    if (options?.flush) this.native?.flushFile(pathOf(file.uri));
   }
 
   async createExclusive(path: string, bytes: Uint8Array): Promise<boolean> {
@@ -52,7 +63,14 @@ export class ExpoFileSystem implements FileSystem {
   }
 
   async rename(from: string, to: string): Promise<void> {
-    this.file(from).moveSync(this.file(to), { overwrite: true });
+    const source = this.file(from);
+    const target = this.file(to);
+    if (this.native) this.native.replaceFile(pathOf(source.uri), pathOf(target.uri));
+    else source.moveSync(target, { overwrite: true });
+  }
+
+  async flushDirectory(path: string): Promise<void> {
+    this.native?.flushDirectory(pathOf(this.file(path).parentDirectory.uri));
   }
 
   async exists(path: string): Promise<boolean> {

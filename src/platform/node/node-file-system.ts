@@ -1,7 +1,7 @@
-import { appendFile, mkdir, open, readFile, rename, rm, stat, truncate, writeFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { mkdir, open, readFile, rename, rm, stat, truncate, writeFile } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
 
-import { type FileSystem } from '../ports';
+import { type FileSystem, type WriteOptions } from '../ports';
 import { relativePathParts } from '../relative-path';
 
 /** Files under a directory given at construction; tests and tools use it. */
@@ -26,19 +26,12 @@ export class NodeFileSystem implements FileSystem {
     }
   }
 
-  append(path: string, bytes: Uint8Array): Promise<void> {
-    return appendFile(this.resolve(path), bytes);
+  append(path: string, bytes: Uint8Array, options?: WriteOptions): Promise<void> {
+    return this.writeWith('a', path, bytes, options);
   }
 
-  async write(path: string, bytes: Uint8Array): Promise<void> {
-    // Synced, because a rename that follows must never expose a file whose bytes are not on disk yet.
-    const handle = await open(this.resolve(path), 'w');
-    try {
-      await handle.writeFile(bytes);
-      await handle.sync();
-    } finally {
-      await handle.close();
-    }
+  write(path: string, bytes: Uint8Array, options?: WriteOptions): Promise<void> {
+    return this.writeWith('w', path, bytes, options);
   }
 
   async createExclusive(path: string, bytes: Uint8Array): Promise<boolean> {
@@ -59,6 +52,15 @@ export class NodeFileSystem implements FileSystem {
     return rename(this.resolve(from), this.resolve(to));
   }
 
+  async flushDirectory(path: string): Promise<void> {
+    const handle = await open(dirname(this.resolve(path)), 'r');
+    try {
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+  }
+
   async exists(path: string): Promise<boolean> {
     try {
       await stat(this.resolve(path));
@@ -75,6 +77,16 @@ export class NodeFileSystem implements FileSystem {
 
   async makeDirectory(path: string): Promise<void> {
     await mkdir(this.resolve(path), { recursive: true });
+  }
+
+  private async writeWith(flag: 'a' | 'w', path: string, bytes: Uint8Array, options?: WriteOptions) {
+    const handle = await open(this.resolve(path), flag);
+    try {
+      await handle.writeFile(bytes);
+      if (options?.flush) await handle.datasync();
+    } finally {
+      await handle.close();
+    }
   }
 
   private resolve(path: string): string {

@@ -54,6 +54,9 @@ export class OpfsFileSystem implements FileSystem {
     await this.remove(from);
   }
 
+  // A closed writable stream is the browser's to keep; there is nothing further to ask of it.
+  async flushDirectory(): Promise<void> {}
+
   async exists(path: string): Promise<boolean> {
     const parts = relativePathParts(path);
     const parent = await this.parentOf(parts, false);

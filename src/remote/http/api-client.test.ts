@@ -1,4 +1,4 @@
-import { ApiError, ApiErrorCode } from '../../core/errors';
+import { ApiError, ApiErrorCode, FormatError } from '../../core/errors';
 import { captureLog } from '../../testing/captured-log';
 import { apiErrorLike } from '../../testing/api-error-like';
 import {
@@ -68,6 +68,47 @@ describe.each(clients)('$name failure mapping', ({ create }) => {
     expect(failure).toEqual(apiErrorLike(ApiErrorCode.generalError, 'Empty or invalid response'));
   });
 
+  it('asks for an answer from the server itself, never from a cache', async () => {
+    await create(server.baseUrl).getJson('/x');
+    expect(server.requests[0]?.headers).toMatchObject({ 'cache-control': 'no-cache', pragma: 'no-cache' });
+  });
+
+  describe('a redirect to another origin', () => {
+    let elsewhere: LocalHttpServer;
+
+    beforeEach(async () => {
+      elsewhere = await startLocalHttpServer({ json: { id: 1 } });
+      server.respondWith({ status: 302, headers: { location: `${elsewhere.baseUrl}/x` } });
+    });
+
+    afterEach(async () => {
+      await elsewhere.close();
+    });
+
+    it('is not followed, and fails like no response', async () => {
+      const failure = await failureOf(create(server.baseUrl).getJson('/x'));
+      expect(failure).toEqual(apiErrorLike(ApiErrorCode.generalError, 'Empty or invalid response'));
+      expect(elsewhere.requests).toEqual([]);
+    });
+
+    it('is refused where the platform fetch follows it anyway', async () => {
+      const platformFetch = globalThis.fetch;
+      const following = jest
+        .spyOn(globalThis, 'fetch')
+        .mockImplementation((input, init) => platformFetch(input, { ...init, redirect: 'follow' }));
+      try {
+        const failure = await failureOf(create(server.baseUrl).getJson('/x'));
+        expect(failure).toEqual(apiErrorLike(ApiErrorCode.generalError, 'Empty or invalid response'));
+        expect(elsewhere.requests).toHaveLength(1);
+        expect(logLines).toEqual([
+          expect.stringContaining(`Refused an answer redirected to ${elsewhere.baseUrl}/x`),
+        ]);
+      } finally {
+        following.mockRestore();
+      }
+    });
+  });
+
   it('fails a body that stalls longer than the receive time-out', async () => {
     server.respondWith({ stall: 'body', headers: { 'content-type': 'application/json' }, body: '{"page":' });
     const failure = await failureOf(create(server.baseUrl, { receiveMs: 200 }).getJson('/x'));
@@ -118,11 +159,13 @@ describe('ApiClient success bodies', () => {
     await expect(client.getJson('/x')).resolves.toEqual(answer);
   });
 
-  it.each<{ name: string; response: ScriptedResponse; failure: typeof Error }>([
+  it.each<{ name: string; response: ScriptedResponse; failure: new (message?: string) => Error }>([
     { name: 'an array sent as text', response: { headers: asText, body: '[1,2]' }, failure: TypeError },
     { name: 'a number sent as text', response: { headers: asText, body: '42' }, failure: TypeError },
     { name: 'malformed text', response: { headers: asText, body: '{"id":' }, failure: SyntaxError },
     { name: 'malformed JSON', response: { headers: asJson, body: '{"id":' }, failure: SyntaxError },
+    { name: 'a JSON string', response: { json: 'abc' }, failure: FormatError },
+    { name: 'an object encoded twice', response: { json: '{"a":1}' }, failure: FormatError },
   ])('fails $name with a $failure.name, not an ApiError', async ({ response, failure }) => {
     server.respondWith(response);
     const client = new CatalogueClient({ baseUrl: server.baseUrl, apiKey: TEST_API_KEY });

@@ -78,6 +78,16 @@ describe('CatalogueClient failure messages', () => {
       message: 'Bad Request',
     },
     {
+      name: 'an object nested too deep to show in full, cut off',
+      response: {
+        status: 400,
+        headers: { 'content-type': 'application/json' },
+        body: `${'{"a":'.repeat(20_000)}1${'}'.repeat(20_000)}`,
+      },
+      code: ApiErrorCode.badRequest,
+      message: `${'{a: '.repeat(32)}...${'}'.repeat(32)}`,
+    },
+    {
       name: 'a text body as it stands',
       response: { status: 500, headers: { 'content-type': 'text/html' }, body: '<h1>Down</h1>' },
       code: ApiErrorCode.serverError,

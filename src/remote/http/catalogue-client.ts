@@ -1,6 +1,6 @@
 import { type FlavorValues } from '../../core/flavor';
 import { ApiClient } from './api-client';
-import { jsonDisplayText } from './json-display-text';
+import { jsonDisplayText } from '../json-display-text';
 import { isJsonObject } from '../json';
 import { type ResponseBody } from './response-body';
 import { type HttpTimeouts } from './timed-get';

@@ -1,5 +1,6 @@
 // How a response body is read: the transport decodes a JSON content type into
 // values and keeps every other body as text, as the clients' callers expect.
+import { FormatError } from '../../core/errors';
 import { isJsonObject, type JsonObject, type JsonValue, jsonTypeOf } from '../json';
 
 export type ResponseBody =
@@ -41,16 +42,23 @@ export function bodyText(body: ResponseBody): string | null {
  * content type) is parsed here, and anything but an object or null in it is
  * an error: malformed text throws the parser's SyntaxError, an array or a
  * number a TypeError. A body the transport already decoded (JSON content
- * type) is taken as it is when it is an object; any other decoded value,
- * an array included, counts as no usable body and gives an empty map, exactly
+ * type) is taken as it is when it is an object; a decoded array, number,
+ * boolean or null counts as no usable body and gives an empty map, exactly
  * like an empty body. So `[1]` sent as text/plain fails, while the same `[1]`
  * sent as application/json answers {}.
+ *
+ * A decoded string is the exception: it is a document that is not an object
+ * at all (often an object encoded twice), and answering {} for it would show
+ * empty pages with no failure, so it fails with a FormatError.
  */
 export function successAnswer(body: ResponseBody): JsonObject {
   switch (body.kind) {
     case 'none':
       return {};
     case 'json':
+      if (typeof body.value === 'string') {
+        throw new FormatError('Expected a JSON object in the response, got a JSON string');
+      }
       return isJsonObject(body.value) ? body.value : {};
     case 'text': {
       const value = JSON.parse(body.text) as JsonValue;

@@ -54,8 +54,22 @@ export async function timedGet(
   const deadline = new Deadline();
   try {
     deadline.arm('Connect', timeouts.connectMs);
-    const response = await fetch(url, { method: 'GET', headers, signal: deadline.controller.signal });
+    // A redirect would carry the gateway key to another origin, and nothing
+    // may be answered from a cache the next request could see.
+    const response = await fetch(url, {
+      method: 'GET',
+      headers,
+      signal: deadline.controller.signal,
+      redirect: 'error',
+      cache: 'no-store',
+    });
     deadline.throwIfExpired();
+    if (response.redirected) {
+      // This fetch ignored `redirect: 'error'` and followed it; the answer of
+      // the other address is not ours to use.
+      void response.body?.cancel().catch(() => undefined);
+      throw new NoResponseError(`Refused an answer redirected to ${response.url}`);
+    }
     const text = await readBody(response, deadline, timeouts.receiveMs);
     return {
       status: response.status,

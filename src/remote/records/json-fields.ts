@@ -41,6 +41,13 @@ export const textElement: ElementReader<string> = (value, where) => {
   return value;
 };
 
+/** A number kept exactly as sent, so a fraction is refused rather than cut. */
+export const wholeNumberElement: ElementReader<number> = (value, where) => {
+  const number = realElement(value, where);
+  if (!Number.isInteger(number)) throw new TypeError(`Expected ${where} to be an integer, got ${number}`);
+  return number;
+};
+
 export function objectElement<T>(decode: (json: JsonObject) => T): ElementReader<T> {
   return (value, where) => {
     if (!isJsonObject(value)) throw mistyped(where, 'an object', value);
@@ -71,6 +78,19 @@ export function requiredReal(json: JsonObject, key: string): number {
 export function optionalReal(json: JsonObject, key: string): number | undefined {
   const value = present(json, key);
   return value === undefined ? undefined : realElement(value, quoted(key));
+}
+
+export function requiredWholeNumber(json: JsonObject, key: string): number {
+  return wholeNumberElement(required(json, key), quoted(key));
+}
+
+export function optionalWholeNumber(json: JsonObject, key: string): number | undefined {
+  const value = present(json, key);
+  return value === undefined ? undefined : wholeNumberElement(value, quoted(key));
+}
+
+export function requiredObject(json: JsonObject, key: string): JsonObject {
+  return objectElement((value) => value)(required(json, key), quoted(key));
 }
 
 export function requiredText(json: JsonObject, key: string): string {

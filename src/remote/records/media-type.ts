@@ -1,5 +1,6 @@
 import { ArgumentError } from '../../core/errors';
 import { type JsonValue } from '../json';
+import { jsonDisplayText } from '../json-display-text';
 
 /** Kinds of catalogue entry; each value is also its JSON form. Order matters for decoding. */
 export const MediaTypeEnum = {
@@ -20,8 +21,9 @@ export function decodeMediaType(value: JsonValue | undefined): MediaTypeEnum {
   }
   const found = supported.find((candidate) => candidate === value);
   if (found === undefined) {
-    const shown = typeof value === 'string' ? value : JSON.stringify(value);
-    throw new ArgumentError(`\`${shown}\` is not one of the supported values: ${supportedList}`);
+    throw new ArgumentError(
+      `\`${jsonDisplayText(value)}\` is not one of the supported values: ${supportedList}`,
+    );
   }
   return found;
 }

@@ -1,5 +1,5 @@
 import { FormatError } from '../../core/errors';
-import { type JsonObject } from '../json';
+import { type JsonObject, type JsonValue } from '../json';
 import { decodeMediaType } from './media-type';
 import { decodeTrendingResult, toTrendingTvshow } from './trending-result';
 
@@ -36,6 +36,11 @@ describe('decodeMediaType', () => {
     { value: 'show', message: `\`show\` is not one of the supported values: ${supported}` },
     { value: 'TV', message: `\`TV\` is not one of the supported values: ${supported}` },
     { value: 3, message: `\`3\` is not one of the supported values: ${supported}` },
+    { value: ['tv', 1], message: `\`[tv, 1]\` is not one of the supported values: ${supported}` },
+    {
+      value: JSON.parse(`${'['.repeat(20_000)}${']'.repeat(20_000)}`) as JsonValue,
+      message: `\`${'['.repeat(32)}...${']'.repeat(32)}\` is not one of the supported values: ${supported}`,
+    },
   ])('rejects $value as an invalid argument', ({ value, message }) => {
     expect(() => decodeMediaType(value)).toThrow(expect.objectContaining({ name: 'ArgumentError', message }));
   });

@@ -7,6 +7,7 @@ import {
   optionalText,
   optionalValue,
   realElement,
+  requiredWholeNumber,
   requiredReal,
   requiredText,
   textElement,
@@ -77,15 +78,8 @@ function decodeStreamingInfo(json: JsonObject): StreamingOption[] {
       service,
       country,
       link: requiredText(fields, 'link'),
-      added: requiredInteger(fields, 'added'),
-      leaving: requiredInteger(fields, 'leaving'),
+      added: requiredWholeNumber(fields, 'added'),
+      leaving: requiredWholeNumber(fields, 'leaving'),
     }))(option, `${where}."${country}"`);
   });
-}
-
-/** Stored and handed on unchanged, so a fraction is refused rather than cut. */
-function requiredInteger(json: JsonObject, key: string): number {
-  const value = requiredReal(json, key);
-  if (!Number.isInteger(value)) throw new TypeError(`Expected "${key}" to be an integer, got ${value}`);
-  return value;
 }

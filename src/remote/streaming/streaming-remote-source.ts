@@ -1,21 +1,14 @@
-import { ApiError, ApiErrorCode } from '../../core/errors';
-import { type StreamingClient } from '../http/streaming-client';
-import { decodeStreamingDetails } from './streaming-details';
+import { serviceToken } from '../../core/service-registry';
 import { type StreamingOption } from './streaming-option';
-import { type StreamingRequest, streamingQueryParameters } from './streaming-request';
+import { type StreamingRequest } from './streaming-request';
 
-export class StreamingRemoteSource {
-  constructor(private readonly client: StreamingClient) {}
-
+/**
+ * Where a show can be streamed. The build chooses which version of the
+ * streaming API answers; the callers see the same options from either.
+ */
+export interface StreamingRemoteSource {
   /** A show the API does not know has no options; every other failure reaches the caller. */
-  async getStreamings(request: StreamingRequest): Promise<readonly StreamingOption[]> {
-    let answer;
-    try {
-      answer = await this.client.getJson('/get/basic', streamingQueryParameters(request));
-    } catch (error) {
-      if (error instanceof ApiError && error.code === ApiErrorCode.notFound) return [];
-      throw error;
-    }
-    return decodeStreamingDetails(answer).options;
-  }
+  getStreamings(request: StreamingRequest): Promise<readonly StreamingOption[]>;
 }
+
+export const StreamingRemoteSource = serviceToken<StreamingRemoteSource>('StreamingRemoteSource');

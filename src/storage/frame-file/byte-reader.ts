@@ -1,49 +1,42 @@
 import { FormatError } from '../../core/errors';
+import { utf8Text } from './utf8';
 
-/** Reads little-endian numbers from a byte range, failing rather than reading past its end. */
+/**
+ * Little-endian numbers and UTF-8 texts read in place from one buffer, such
+ * as a whole data file. Positions are the buffer's own; every read is checked
+ * against the end of the range it belongs to, so nothing reads into the next frame.
+ */
 export class ByteReader {
-  private readonly view: DataView;
-  private position = 0;
+  readonly view: DataView;
 
-  constructor(private readonly source: Uint8Array) {
-    this.view = new DataView(source.buffer, source.byteOffset, source.byteLength);
+  constructor(readonly bytes: Uint8Array) {
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   }
 
-  get remaining(): number {
-    return this.source.length - this.position;
+  uint8(at: number, end: number): number {
+    need(at, 1, end);
+    return this.bytes[at]!;
   }
 
-  uint8(): number {
-    this.need(1);
-    return this.view.getUint8(this.position++);
+  uint32(at: number, end: number): number {
+    need(at, 4, end);
+    return this.view.getUint32(at, true);
   }
 
-  uint32(): number {
-    this.need(4);
-    const value = this.view.getUint32(this.position, true);
-    this.position += 4;
-    return value;
+  float64(at: number, end: number): number {
+    need(at, 8, end);
+    return this.view.getFloat64(at, true);
   }
 
-  float64(): number {
-    this.need(8);
-    const value = this.view.getFloat64(this.position, true);
-    this.position += 8;
-    return value;
+  text(at: number, byteCount: number, end: number): string {
+    need(at, byteCount, end);
+    return utf8Text(this.bytes, at, at + byteCount);
   }
+}
 
-  bytes(count: number): Uint8Array {
-    this.need(count);
-    const slice = this.source.subarray(this.position, this.position + count);
-    this.position += count;
-    return slice;
-  }
-
-  private need(count: number): void {
-    if (count > this.remaining) {
-      throw new FormatError(
-        `Needs ${count} more bytes at byte ${this.position}, only ${this.remaining} left`,
-      );
-    }
+/** Fails unless `count` bytes from `at` lie before `end`. */
+export function need(at: number, count: number, end: number): void {
+  if (at + count > end) {
+    throw new FormatError(`Needs ${count} bytes at byte ${at}, only ${Math.max(end - at, 0)} left`);
   }
 }

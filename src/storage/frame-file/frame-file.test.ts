@@ -1,4 +1,5 @@
 import {
+  bitwiseCrc32,
   fileBytes,
   intKeyFrame,
   real,
@@ -7,12 +8,52 @@ import {
   textKeyFrame,
   u32,
 } from '../../testing/hand-written-frames';
+import { ByteReader } from './byte-reader';
 import { crc32 } from './crc32';
-import { encodeFrame, scanFrames } from './frame';
-import { compareKeys } from './frame-key';
-import { type CodecLookup, type FrameValue, type RecordCodec, decodeValue, encodeValue } from './frame-value';
+import { type FrameCheck, checkFrames, encodeFrame, scanFrames } from './frame';
+import { type FrameKey, compareKeys } from './frame-key';
+import { type CodecLookup, type FrameValue, type RecordCodec } from './frame-value';
+import { decodeValue } from './record-fields';
 
 const ascii = (value: string) => Uint8Array.from(Buffer.from(value, 'latin1'));
+
+const noCodecs: CodecLookup = { codec: () => undefined };
+
+interface ScannedFrame {
+  readonly key: FrameKey;
+  /** The value's bytes, or null for a deletion. */
+  readonly value: number[] | null;
+}
+
+function scan(bytes: Uint8Array, check?: FrameCheck): { frames: ScannedFrame[]; end: number } {
+  const frames: ScannedFrame[] = [];
+  const end = scanFrames(
+    new ByteReader(bytes),
+    (key, start, length, valueStart) => {
+      const valueEnd = start + length - 4;
+      frames.push({ key, value: valueStart === valueEnd ? null : [...bytes.subarray(valueStart, valueEnd)] });
+    },
+    check,
+  );
+  return { frames, end };
+}
+
+// Bit by bit and frame by frame, the way the format describes it, for the
+// faster checks (JavaScript's here, native code's on the device) to agree with.
+const referenceCheck: FrameCheck = (bytes) => {
+  const ends: number[] = [];
+  let offset = 0;
+  for (;;) {
+    if (bytes.length - offset < 4) return ends;
+    const length = Buffer.from(bytes.subarray(offset, offset + 4)).readUInt32LE();
+    if (length < 8 || offset + length > bytes.length) return ends;
+    const frame = [...bytes.subarray(offset, offset + length)];
+    if (!sameNumbers(rechecksum(frame.slice(0, -4)), frame)) return ends;
+    offset += length;
+    ends.push(offset);
+  }
+};
+const sameNumbers = (a: number[], b: number[]) => a.length === b.length && a.every((n, i) => n === b[i]);
 
 describe('crc32', () => {
   it.each([
@@ -21,6 +62,16 @@ describe('crc32', () => {
     { input: 'The quick brown fox jumps over the lazy dog', crc: 0x414fa339 },
   ])('of "$input" is the ISO-HDLC checksum', ({ input, crc }) => {
     expect(crc32(ascii(input))).toBe(crc);
+  });
+
+  it('agrees with a bit-by-bit checksum at every length and alignment around its 8-byte steps', () => {
+    const bytes = Uint8Array.from({ length: 64 }, (_, n) => (n * 151 + 7) & 0xff);
+    for (let start = 0; start < 9; start++) {
+      for (let end = start; end <= bytes.length; end++) {
+        const reference = rechecksum([...bytes.subarray(start, end)]).slice(-4);
+        expect(u32(crc32(bytes, start, end))).toEqual(reference);
+      }
+    }
   });
 });
 
@@ -38,31 +89,54 @@ describe('scanFrames', () => {
     { name: 'an unknown key kind', tail: rechecksum([...u32(13), 2, 0, 0, 0, 0]) },
     { name: 'a text key longer than its frame', tail: rechecksum([...u32(11), 1, 5, 97]) },
   ])('stops at $name and keeps the frames before it', ({ tail }) => {
-    const scan = scanFrames(fileBytes(good, tail, good));
+    const bytes = fileBytes(good, tail, good);
 
-    expect(scan.frames.map((frame) => frame.key)).toEqual([1]);
-    expect(scan.end).toBe(goodBytes.length);
+    const scanned = scan(bytes);
+
+    expect(scanned.frames.map((frame) => frame.key)).toEqual([1]);
+    expect(scanned.end).toBe(goodBytes.length);
+    expect(Array.from(checkFrames(bytes))).toEqual(Array.from(referenceCheck(bytes)));
+  });
+
+  it('checks frames as the reference does wherever a file is cut or a byte is flipped', () => {
+    const file = fileBytes(
+      good,
+      textKeyFrame('ключ', text('Señor 🎬'.repeat(3))),
+      intKeyFrame(2, null),
+      good,
+    );
+    for (let at = 0; at <= file.length; at++) {
+      const cut = file.subarray(0, at);
+      expect(Array.from(checkFrames(cut))).toEqual(Array.from(referenceCheck(cut)));
+      if (at === file.length) break;
+      const flipped = file.slice();
+      flipped[at]! ^= 0x10;
+      expect(Array.from(checkFrames(flipped))).toEqual(Array.from(referenceCheck(flipped)));
+    }
   });
 
   it('reads deletions as frames without a value', () => {
-    const scan = scanFrames(fileBytes(textKeyFrame('k', text('v')), textKeyFrame('k', null)));
+    const scanned = scan(fileBytes(textKeyFrame('k', text('v')), textKeyFrame('k', null)));
 
-    expect(scan.frames.map((frame) => [frame.key, frame.value === null])).toEqual([
+    expect(scanned.frames.map((frame) => [frame.key, frame.value === null])).toEqual([
       ['k', false],
       ['k', true],
     ]);
   });
 
   it('reads back the frames it writes', () => {
-    const bytes = Uint8Array.from([...encodeFrame(4000000000, ascii('xyz')), ...encodeFrame('ключ', null)]);
-
-    const scan = scanFrames(bytes);
-
-    expect(scan.frames.map(({ key, value }) => [key, value && [...value]])).toEqual([
-      [4000000000, [120, 121, 122]],
-      ['ключ', null],
+    const bytes = Uint8Array.from([
+      ...encodeFrame(4000000000, { kind: 'text', value: 'xyz' }, noCodecs),
+      ...encodeFrame('ключ', null, noCodecs),
     ]);
-    expect(scan.end).toBe(bytes.length);
+
+    const scanned = scan(bytes);
+
+    expect(scanned.frames).toEqual([
+      { key: 4000000000, value: text('xyz') },
+      { key: 'ключ', value: null },
+    ]);
+    expect(scanned.end).toBe(bytes.length);
   });
 
   it.each([
@@ -71,14 +145,18 @@ describe('scanFrames', () => {
     { label: '1.5', key: 1.5, reason: 'not an unsigned 32-bit integer' },
     { label: 'of 256 UTF-8 bytes', key: 'é'.repeat(128), reason: 'more than 255' },
   ])('refuses to write the key $label', ({ key, reason }) => {
-    expect(() => encodeFrame(key, null)).toThrow(reason);
+    expect(() => encodeFrame(key, null, noCodecs)).toThrow(reason);
   });
 });
 
+/** The value of a frame under an integer key. */
+function valueOfFrame(frame: Uint8Array): Uint8Array {
+  return frame.subarray(9, frame.length - 4);
+}
+
 // The checksum a hand-made frame body needs to pass, so only its content is wrong.
 function rechecksum(frame: number[]): number[] {
-  const head = Uint8Array.from(frame);
-  return [...frame, ...u32(crc32(head))];
+  return [...frame, ...u32(bitwiseCrc32(frame))];
 }
 
 describe('keys', () => {
@@ -124,11 +202,12 @@ describe('values', () => {
     { kind: 'integerList', value: [1, 2, 3] },
     { kind: 'record', typeId: 3, value: { left: { kind: 'text', value: 'a' }, right: { kind: 'absent' } } },
   ])('read back as written: %j', (value) => {
-    expect(decodeValue(encodeValue(value, codecs), codecs)).toEqual(value);
+    expect(decodeValue(valueOfFrame(encodeFrame(1, value, codecs)), codecs)).toEqual(value);
   });
 
   it('write record fields in ascending index order', () => {
-    const bytes = encodeValue(
+    const frame = encodeFrame(
+      1,
       {
         kind: 'record',
         typeId: 3,
@@ -137,12 +216,15 @@ describe('values', () => {
       codecs,
     );
 
-    expect(bytes).toEqual(
+    expect(frame).toEqual(
       fileBytes(
-        record(3, [
-          [2, real(1)],
-          [9, text('b')],
-        ]),
+        intKeyFrame(
+          1,
+          record(3, [
+            [2, real(1)],
+            [9, text('b')],
+          ]),
+        ),
       ),
     );
   });

@@ -1,70 +1,78 @@
-import { ByteReader } from './byte-reader';
+import { type ByteReader } from './byte-reader';
 import { ByteWriter } from './byte-writer';
 import { crc32 } from './crc32';
-import { type FrameKey, readKey, writeKey } from './frame-key';
+import { type FrameKey, keyAt, keyEnd, keySize, writeKey } from './frame-key';
+import { type CodecLookup, type FrameValue, valueSize, writeValue } from './frame-value';
 
 const LENGTH_BYTES = 4;
 const CHECKSUM_BYTES = 4;
-const MIN_FRAME_LENGTH = LENGTH_BYTES + CHECKSUM_BYTES;
-
-/** One readable frame of a data file. */
-export interface Frame {
-  /** Where the frame starts in the file. */
-  readonly offset: number;
-  /** The whole frame, length field and checksum included. */
-  readonly length: number;
-  readonly key: FrameKey;
-  /** The encoded value, or null for a deletion. */
-  readonly value: Uint8Array | null;
-}
-
-export interface FrameScan {
-  readonly frames: readonly Frame[];
-  /** Where the last readable frame ends; the file is taken to end here. */
-  readonly end: number;
-}
-
-/** A frame holding the encoded value under the key, or a deletion of the key when the value is null. */
-export function encodeFrame(key: FrameKey, value: Uint8Array | null): Uint8Array {
-  const body = new ByteWriter();
-  writeKey(body, key);
-  if (value !== null) body.bytes(value);
-  const bodyBytes = body.toBytes();
-  const length = LENGTH_BYTES + bodyBytes.length + CHECKSUM_BYTES;
-  const frame = new ByteWriter().uint32(length).bytes(bodyBytes);
-  return frame.uint32(crc32(frame.toBytes())).toBytes();
-}
+export const MIN_FRAME_LENGTH = LENGTH_BYTES + CHECKSUM_BYTES;
 
 /**
- * Reads frames from the start until the first one that is short, runs past
- * the end, fails its checksum or has a key that cannot be read.
+ * Where each frame ends, from the file's start until the first frame that is
+ * shorter than 8 bytes, runs past the end or fails its checksum. Native code
+ * may answer this for the whole file in one call; `checkFrames` is the same in JavaScript.
  */
-export function scanFrames(bytes: Uint8Array): FrameScan {
+export type FrameCheck = (bytes: Uint8Array) => ArrayLike<number>;
+
+/** Called for each readable frame; the value lies in `[valueStart, frameStart + frameLength - 4)`, empty for a deletion. */
+export type FrameVisitor = (
+  key: FrameKey,
+  frameStart: number,
+  frameLength: number,
+  valueStart: number,
+) => void;
+
+/** A frame holding the value under the key, or a deletion of the key when the value is null. */
+export function encodeFrame(key: FrameKey, value: FrameValue | null, codecs: CodecLookup): Uint8Array {
+  const length =
+    LENGTH_BYTES + keySize(key) + (value === null ? 0 : valueSize(value, codecs)) + CHECKSUM_BYTES;
+  const writer = new ByteWriter(length).uint32(length);
+  writeKey(writer, key);
+  if (value !== null) writeValue(writer, value, codecs);
+  return writer.uint32(crc32(writer.bytes, 0, length - CHECKSUM_BYTES)).finish();
+}
+
+/** Where the value of a frame that `encodeFrame` wrote starts. */
+export function valueStartOf(key: FrameKey): number {
+  return LENGTH_BYTES + keySize(key);
+}
+
+export const checkFrames: FrameCheck = (bytes) => {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const frames: Frame[] = [];
+  const ends: number[] = [];
   let offset = 0;
   while (bytes.length - offset >= LENGTH_BYTES) {
     const length = view.getUint32(offset, true);
     if (length < MIN_FRAME_LENGTH || length > bytes.length - offset) break;
     const checksumAt = offset + length - CHECKSUM_BYTES;
     if (crc32(bytes, offset, checksumAt) !== view.getUint32(checksumAt, true)) break;
-    const frame = readBody(bytes.subarray(offset + LENGTH_BYTES, checksumAt), offset, length);
-    if (!frame) break;
-    frames.push(frame);
     offset += length;
+    ends.push(offset);
   }
-  return { frames, end: offset };
-}
+  return ends;
+};
 
-function readBody(body: Uint8Array, offset: number, length: number): Frame | null {
-  const reader = new ByteReader(body);
-  let key: FrameKey;
-  try {
-    key = readKey(reader);
-  } catch {
+/**
+ * Reads frames from the start until the first one that is short, runs past
+ * the end, fails its checksum or has a key that cannot be read; answers
+ * where the last readable frame ends, where the file is taken to end.
+ */
+export function scanFrames(
+  reader: ByteReader,
+  onFrame: FrameVisitor,
+  check: FrameCheck = checkFrames,
+): number {
+  const { bytes } = reader;
+  const ends = check(bytes);
+  let start = 0;
+  for (let n = 0; n < ends.length; n++) {
+    const end = ends[n]!;
+    const valueStart = keyEnd(bytes, start + LENGTH_BYTES, end - CHECKSUM_BYTES);
     // A frame whose key cannot be read is as unreadable as one with a bad checksum.
-    return null;
+    if (valueStart < 0) break;
+    onFrame(keyAt(reader, start + LENGTH_BYTES), start, end - start, valueStart);
+    start = end;
   }
-  const value = reader.remaining > 0 ? reader.bytes(reader.remaining).slice() : null;
-  return { offset, length, key, value };
+  return start;
 }

@@ -1,10 +1,49 @@
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
+// Up to this many bytes an ASCII text is put together by hand: a decoder call
+// costs more than the loop, and most keys and short fields are that small.
+const HAND_DECODED_BYTES = 16;
+
 export function utf8Bytes(text: string): Uint8Array {
   return encoder.encode(text);
 }
 
-export function utf8Text(bytes: Uint8Array): string {
-  return decoder.decode(bytes);
+/** The text held by `bytes[start, end)`, read in place. */
+export function utf8Text(bytes: Uint8Array, start = 0, end = bytes.length): string {
+  if (end - start <= HAND_DECODED_BYTES) {
+    let text = '';
+    for (let at = start; at < end; at++) {
+      const byte = bytes[at]!;
+      if (byte >= 0x80) return decoder.decode(bytes.subarray(start, end));
+      text += String.fromCharCode(byte);
+    }
+    return text;
+  }
+  return decoder.decode(bytes.subarray(start, end));
+}
+
+/** How many bytes the text takes in UTF-8, without encoding it. */
+export function utf8Length(text: string): number {
+  let length = text.length;
+  for (let at = 0; at < text.length; at++) {
+    const unit = text.charCodeAt(at);
+    if (unit < 0x80) continue;
+    if (unit < 0x800) length += 1;
+    else if (unit >= 0xd800 && unit <= 0xdbff && isLowSurrogate(text.charCodeAt(at + 1))) {
+      // A pair is 4 bytes for its 2 code units.
+      length += 2;
+      at++;
+    } else length += 2;
+  }
+  return length;
+}
+
+/** Writes the text's UTF-8 bytes at `at`; the target must have room for `utf8Length(text)`. */
+export function writeUtf8(text: string, target: Uint8Array, at: number): number {
+  return encoder.encodeInto(text, target.subarray(at)).written;
+}
+
+function isLowSurrogate(unit: number): boolean {
+  return unit >= 0xdc00 && unit <= 0xdfff;
 }

@@ -119,6 +119,35 @@ describe('writes to a collection', () => {
   });
 });
 
+describe('reading a collection', () => {
+  it('decodes each record once, however often it is read, and again after a new write to its key', async () => {
+    const { notes } = await openNotes();
+    await notes.put('a', { text: 'one' });
+    await notes.put('b', { text: 'two' });
+    const decode = jest.spyOn(noteCodec, 'fromFields');
+
+    const reopened = (await openNotes()).notes;
+    reopened.values();
+    reopened.get('a');
+    reopened.values();
+    expect(decode).toHaveBeenCalledTimes(2);
+
+    await reopened.put('a', { text: 'three' });
+    expect(reopened.values()).toEqual([{ text: 'three' }, { text: 'two' }]);
+    expect(decode).toHaveBeenCalledTimes(3);
+    decode.mockRestore();
+  });
+
+  it('finds the keys with a prefix in key order, without those that only sort next to them', async () => {
+    const { notes } = await openNotes();
+    for (const key of ['12_1', '120_0', '1_0', '12_0', '12_10', '12']) await notes.put(key, { text: key });
+    await notes.delete('12_1');
+
+    expect(notes.keysWithPrefix('12_')).toEqual(['12_0', '12_10']);
+    expect((await openNotes()).notes.keysWithPrefix('12_')).toEqual(['12_0', '12_10']);
+  });
+});
+
 describe('the lock file', () => {
   it('is held while the collection is open and removed when it closes', async () => {
     const { store } = await openNotes();

@@ -1,18 +1,23 @@
 import { FormatError, StateError, textForm } from '../../core/errors';
 import { log } from '../../core/log';
 import { type FileSystem } from '../../platform/ports';
-import { encodeFrame, scanFrames } from '../frame-file/frame';
+import { ByteReader } from '../frame-file/byte-reader';
+import { type FrameCheck, encodeFrame, scanFrames, valueStartOf } from '../frame-file/frame';
 import { type FrameKey, keyText } from '../frame-file/frame-key';
-import { type CodecLookup, type RecordCodec, decodeValue, encodeValue } from '../frame-file/frame-value';
+import { type CodecLookup, RECORD_KIND_OFFSET, type RecordCodec } from '../frame-file/frame-value';
+import { RecordFields } from '../frame-file/record-fields';
 import { type CollectionLock } from './collection-lock';
-import { FrameIndex } from './frame-index';
+import { FrameIndex, type LiveValue } from './frame-index';
 import { WriteQueue } from './write-queue';
 
 /** Below this size a file is never compacted: rewriting it would cost more than the space it frees. */
 export const COMPACTION_MIN_BYTES = 4096;
 
+const CHECKSUM_BYTES = 4;
+
 export interface CollectionFiles {
   readonly data: string;
+  /** The compacted file, written whole before it replaces the data file. */
   readonly compacting: string;
 }
 
@@ -35,37 +40,56 @@ export interface CollectionSetup<T> {
   readonly codecs: CodecLookup;
   /** Null for a read-only collection, which refuses writes and never changes its file. */
   readonly lock: CollectionLock | null;
+  readonly check?: FrameCheck;
 }
 
 /**
- * One collection: every key's current value in memory, every write appended
- * to the data file as a frame. Writes run in the order they are issued, and
- * the memory only changes once the file has taken the frame.
+ * One collection: every key's current value, read in place from the bytes
+ * of the data file and decoded once when first asked for; every write
+ * appended to the file as a frame and flushed before it counts as done.
+ * Writes run in the order they are issued, and the memory only changes once
+ * the file has taken the frame.
  */
 export class Collection<T> {
   private readonly queue = new WriteQueue();
+  private readonly fields: RecordFields;
   /** Where the file must be cut back to before the next append, when its tail cannot be trusted. */
   private cutTo: number | null;
+  /** Set when a compaction removed the data file but could not move the compacted one in. */
+  private compactedFileMustMoveIn = false;
   private fileBytes: number;
   /** The size at which compaction last failed; it is tried again once the file has doubled. */
   private failedCompactionAt = 0;
 
   private constructor(
     private readonly setup: CollectionSetup<T>,
-    private readonly index: FrameIndex,
+    private readonly index: FrameIndex<T>,
     private readonly opened: CollectionReport,
   ) {
     this.fileBytes = opened.damagedAt ?? opened.fileBytes;
     this.cutTo = opened.damagedAt;
+    this.fields = new RecordFields(setup.codec.name, setup.codecs);
   }
 
   static async open<T>(setup: CollectionSetup<T>): Promise<Collection<T>> {
-    const bytes = await setup.files.read(setup.paths.data);
-    const scan = scanFrames(bytes ?? new Uint8Array(0));
-    const index = new FrameIndex();
-    for (const frame of scan.frames) index.apply(frame.key, frame.value, frame.length);
+    const bytes = await readDataFile(setup);
+    const source = new ByteReader(bytes ?? new Uint8Array(0));
+    const index = new FrameIndex<T>();
+    let framesRead = 0;
+    const end = scanFrames(
+      source,
+      (key, frameStart, frameLength, valueStart) => {
+        framesRead++;
+        const deletion = valueStart === frameStart + frameLength - CHECKSUM_BYTES;
+        index.apply(
+          key,
+          deletion ? null : { source, frameStart, frameLength, valueStart, decoded: undefined },
+        );
+      },
+      setup.check,
+    );
     const size = bytes?.length ?? 0;
-    const damagedAt = scan.end < size ? scan.end : null;
+    const damagedAt = end < size ? end : null;
     if (damagedAt !== null) {
       log(
         `Collection ${setup.name}: reading stopped at an unreadable frame at byte ${damagedAt}; ` +
@@ -75,7 +99,7 @@ export class Collection<T> {
     return new Collection(setup, index, {
       name: setup.name,
       dataFileFound: bytes !== null,
-      framesRead: scan.frames.length,
+      framesRead,
       liveKeys: index.size,
       fileBytes: size,
       damagedAt,
@@ -96,12 +120,17 @@ export class Collection<T> {
   }
 
   keys(): FrameKey[] {
-    return this.index.keys();
+    return [...this.index.keys()];
+  }
+
+  /** The text keys that begin with `prefix`, in key order, found without a look at the others. */
+  keysWithPrefix(prefix: string): FrameKey[] {
+    return this.index.keysWithPrefix(prefix);
   }
 
   get(key: FrameKey): T | undefined {
-    const bytes = this.index.value(key);
-    return bytes === undefined ? undefined : this.decode(key, bytes);
+    const live = this.index.value(key);
+    return live === undefined ? undefined : this.decode(key, live);
   }
 
   /** Every value in key order. */
@@ -111,13 +140,16 @@ export class Collection<T> {
 
   put(key: FrameKey, record: T): Promise<void> {
     return this.queue.run(async () => {
-      const value = encodeValue(
-        { kind: 'record', typeId: this.setup.codec.typeId, value: record },
-        this.setup.codecs,
-      );
-      const frame = encodeFrame(key, value);
+      const { codec, codecs } = this.setup;
+      const frame = encodeFrame(key, { kind: 'record', typeId: codec.typeId, value: record }, codecs);
       await this.append(frame);
-      this.index.apply(key, value, frame.length);
+      this.index.apply(key, {
+        source: new ByteReader(frame),
+        frameStart: 0,
+        frameLength: frame.length,
+        valueStart: valueStartOf(key),
+        decoded: undefined,
+      });
       await this.compactWhenWorthIt();
     });
   }
@@ -126,9 +158,8 @@ export class Collection<T> {
   delete(key: FrameKey): Promise<void> {
     return this.queue.run(async () => {
       if (!this.index.has(key)) return;
-      const frame = encodeFrame(key, null);
-      await this.append(frame);
-      this.index.apply(key, null, frame.length);
+      await this.append(encodeFrame(key, null, this.setup.codecs));
+      this.index.apply(key, null);
       await this.compactWhenWorthIt();
     });
   }
@@ -139,23 +170,33 @@ export class Collection<T> {
     await this.setup.lock?.release();
   }
 
-  private decode(key: FrameKey, bytes: Uint8Array): T {
-    const { codec, codecs, name } = this.setup;
-    let value;
+  private decode(key: FrameKey, live: LiveValue<T>): T {
+    if (live.decoded !== undefined) return live.decoded;
+    const { codec, name } = this.setup;
+    const { source, valueStart } = live;
+    const valueEnd = live.frameStart + live.frameLength - CHECKSUM_BYTES;
+    if (source.bytes[valueStart] !== codec.typeId + RECORD_KIND_OFFSET) {
+      throw new FormatError(`Collection ${name}, key ${keyText(key)}: the value is not a ${codec.name}`);
+    }
     try {
-      value = decodeValue(bytes, codecs);
+      const recordEnd = this.fields.load(source, valueStart + 1, valueEnd);
+      if (recordEnd < valueEnd) throw new FormatError(`${valueEnd - recordEnd} bytes follow the value`);
+      live.decoded = codec.fromFields(this.fields);
     } catch (failure) {
       throw new FormatError(`Collection ${name}, key ${keyText(key)}: ${textForm(failure)}`);
     }
-    if (value.kind !== 'record' || value.typeId !== codec.typeId) {
-      throw new FormatError(`Collection ${name}, key ${keyText(key)}: the value is not a ${codec.name}`);
-    }
-    return value.value as T;
+    return live.decoded;
   }
 
   private async append(frame: Uint8Array): Promise<void> {
     const { files, paths, name, lock } = this.setup;
     if (lock === null) throw new StateError(`Collection ${name} is open for reading only`);
+    if (this.compactedFileMustMoveIn) {
+      // Appending first would start a data file that holds only this frame, and the open would prefer it.
+      await files.rename(paths.compacting, paths.data);
+      await files.flushDirectory(paths.data);
+      this.compactedFileMustMoveIn = false;
+    }
     if (this.cutTo !== null) {
       // Anything appended behind an unreadable frame would never be read again.
       if (await files.exists(paths.data)) await files.truncate(paths.data, this.cutTo);
@@ -163,7 +204,7 @@ export class Collection<T> {
       this.cutTo = null;
     }
     try {
-      await files.append(paths.data, frame);
+      await files.append(paths.data, frame, { flush: true });
     } catch (failure) {
       // Part of the frame may have reached the file.
       this.cutTo = this.fileBytes;
@@ -178,24 +219,77 @@ export class Collection<T> {
     if (this.fileBytes < COMPACTION_MIN_BYTES || this.fileBytes - live <= live) return;
     if (this.fileBytes < 2 * this.failedCompactionAt) return;
     const { files, paths, name } = this.setup;
-    const frames = this.index.keys().map((key) => encodeFrame(key, this.index.value(key)!));
-    const bytes = new Uint8Array(frames.reduce((total, frame) => total + frame.length, 0));
+    // Frames never change, so the live ones are copied as they are, not encoded again.
+    const bytes = new Uint8Array(live);
+    const placed: [LiveValue<T>, number][] = [];
     let offset = 0;
-    for (const frame of frames) {
-      bytes.set(frame, offset);
-      offset += frame.length;
+    for (const key of this.index.keys()) {
+      const value = this.index.value(key)!;
+      bytes.set(value.source.bytes.subarray(value.frameStart, value.frameStart + value.frameLength), offset);
+      placed.push([value, offset]);
+      offset += value.frameLength;
     }
     const before = this.fileBytes;
     try {
-      // The rename is the one step that replaces the file, so a crash before it leaves the old file whole.
-      await files.write(paths.compacting, bytes);
-      await files.rename(paths.compacting, paths.data);
+      // Whole and on disk before the move, so an open that finds only this file can take it.
+      await files.write(paths.compacting, bytes, { flush: true });
     } catch (failure) {
       log(`Collection ${name}: compaction failed, the data file stays as it was`, failure);
       this.failedCompactionAt = before;
       return;
     }
+    try {
+      await files.rename(paths.compacting, paths.data);
+      await files.flushDirectory(paths.data);
+    } catch (failure) {
+      this.failedCompactionAt = before;
+      if (await files.exists(paths.data).catch(() => false)) {
+        log(`Collection ${name}: compaction failed, the data file stays as it was`, failure);
+        return;
+      }
+      log(
+        `Collection ${name}: compaction failed after the data file was removed; ` +
+          'the compacted file takes its place before the next write or at the next open',
+        failure,
+      );
+      this.compactedFileMustMoveIn = true;
+    }
     this.fileBytes = bytes.length;
-    log(`Collection ${name}: compacted the data file from ${before} to ${bytes.length} bytes`);
+    // The old file's bytes can go once nothing points into them.
+    const source = new ByteReader(bytes);
+    for (const [value, at] of placed) {
+      value.valueStart += at - value.frameStart;
+      value.frameStart = at;
+      value.source = source;
+    }
+    if (!this.compactedFileMustMoveIn) {
+      log(`Collection ${name}: compacted the data file from ${before} to ${bytes.length} bytes`);
+    }
   }
+}
+
+/**
+ * The data file's bytes, null when there is none. A compaction that stopped
+ * half-way leaves either both files, and then the data file is still whole,
+ * or only the compacted one, written whole before the move began.
+ */
+async function readDataFile(setup: CollectionSetup<unknown>): Promise<Uint8Array | null> {
+  const { files, paths, name, lock } = setup;
+  const writable = lock !== null;
+  const bytes = await files.read(paths.data);
+  if (bytes !== null) {
+    if (writable && (await files.exists(paths.compacting))) await files.remove(paths.compacting);
+    return bytes;
+  }
+  const compacted = await files.read(paths.compacting);
+  if (compacted !== null) {
+    log(`Collection ${name}: the data file is missing; taking the file of an interrupted compaction`);
+    if (writable) {
+      await files.rename(paths.compacting, paths.data);
+      await files.flushDirectory(paths.data);
+    }
+    return compacted;
+  }
+  if (writable) await files.append(paths.data, new Uint8Array(0));
+  return null;
 }

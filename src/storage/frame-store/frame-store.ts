@@ -1,5 +1,6 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import { type FileSystem } from '../../platform/ports';
+import { type FrameCheck } from '../frame-file/frame';
 import { type CodecLookup, MAX_TYPE_ID, type RecordCodec } from '../frame-file/frame-value';
 import { Collection } from './collection';
 import { CollectionLock } from './collection-lock';
@@ -7,6 +8,8 @@ import { CollectionLock } from './collection-lock';
 export interface FrameStoreOptions {
   /** Opens collections without a lock and never changes a file: for support tools. */
   readonly readOnly?: boolean;
+  /** Checks the frames of a whole file at once, where the platform does that faster than `checkFrames`. */
+  readonly check?: FrameCheck;
 }
 
 // Collection names become file names, so they are kept to a plain alphabet.
@@ -98,7 +101,6 @@ export class FrameStore implements CodecLookup {
     if (this.options.readOnly) return this.readCollection(name, data, codec, null);
     const lock = await CollectionLock.acquire(this.files, `${name}.lock`, name);
     try {
-      await this.files.append(data, new Uint8Array(0));
       return await this.readCollection(name, data, codec, lock);
     } catch (failure) {
       await lock.release();
@@ -119,6 +121,7 @@ export class FrameStore implements CodecLookup {
       codec,
       codecs: this,
       lock,
+      check: this.options.check,
     });
   }
 }

@@ -13,7 +13,7 @@ import { type SqlConnection } from '../../platform/ports';
 import { StreamingClient } from '../../remote/http/streaming-client';
 import { type TvshowDetails } from '../../remote/records/tvshow-details';
 import { type StreamingOption } from '../../remote/streaming/streaming-option';
-import { StreamingRemoteSource } from '../../remote/streaming/streaming-remote-source';
+import { BasicStreamingRemoteSource } from '../../remote/streaming/basic-streaming-remote-source';
 import { captureLog } from '../../testing/captured-log';
 import { type LocalHttpServer, startLocalHttpServer } from '../../testing/local-http-server';
 import { favourite } from '../../testing/show-fixtures';
@@ -142,7 +142,7 @@ function controller(favourites: FavouritesStore = store): MigrationController {
     () => new MigrateLegacyFavourites(favourites, legacy),
     new AddStreamingsToFavourites(
       favourites,
-      new StreamingRemoteSource(
+      new BasicStreamingRemoteSource(
         new StreamingClient({ streamingBaseUrl: server.baseUrl, streamingApiKey: TEST_STREAMING_API_KEY }),
       ),
       new FixedLocaleInfo('es_ES'),
@@ -491,7 +491,7 @@ describe('a controller from the service registry', () => {
       sql: new NodeSqlDatabase(join(root, 'sqlite-default')),
       locale: new FixedLocaleInfo('es_ES'),
     });
-    const registry = createServiceRegistry(platform);
+    const registry = createServiceRegistry(platform, 'basic');
     // The configured gateway is the loopback stand-in of this test, not a real host.
     registry.lazySingleton(
       StreamingClient,

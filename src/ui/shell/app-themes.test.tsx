@@ -31,3 +31,17 @@ describe('the app themes', () => {
     expect(families.filter((family) => !family.startsWith('Nunito_'))).toEqual([]);
   });
 });
+
+describe('the shapes the themes carry', () => {
+  it.each(['light_theme', 'dark_theme'] as const)(
+    '%s rounds Paper buttons and the app views by 8, sheets by 16 at the top',
+    (id) => {
+      const theme = themes[id];
+      // Paper draws a Material 3 button with five times the roundness.
+      expect(theme.roundness * 5).toBe(8);
+      expect(theme.shapes.cornerRadius).toBe(8);
+      expect(theme.shapes.textField).toEqual({ borderWidth: 1, borderRadius: 8 });
+      expect(theme.shapes.sheet).toEqual({ topRadius: 16, elevation: 0, backgroundColor: 'transparent' });
+    },
+  );
+});

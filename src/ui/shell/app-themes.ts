@@ -12,6 +12,32 @@ export const CORNER_RADIUS = 8;
 /** Radius of the two top corners of a bottom sheet. */
 export const SHEET_TOP_RADIUS = 16;
 
+/** Shapes the app's own views take from the theme, beside Paper's roundness. */
+export interface AppShapes {
+  /** Buttons, cards, tiles, info boxes, dialogs. */
+  readonly cornerRadius: number;
+  readonly textField: { readonly borderWidth: number; readonly borderRadius: number };
+  /** Bottom sheets: flat, on a transparent background, top corners rounded. */
+  readonly sheet: {
+    readonly topRadius: number;
+    readonly elevation: 0;
+    readonly backgroundColor: 'transparent';
+  };
+}
+
+/** Paper's Material 3 theme with the app's shapes. */
+export type AppPaperTheme = MD3Theme & { readonly shapes: AppShapes };
+
+const SHAPES: AppShapes = {
+  cornerRadius: CORNER_RADIUS,
+  textField: { borderWidth: 1, borderRadius: CORNER_RADIUS },
+  sheet: { topRadius: SHEET_TOP_RADIUS, elevation: 0, backgroundColor: 'transparent' },
+};
+
+// Paper's Material 3 buttons are drawn with five times the theme's
+// roundness, so this gives every Paper button the app's corner radius.
+const PAPER_BUTTON_ROUNDNESS_FACTOR = 5;
+
 /** Only the weights the type scale uses are bundled. */
 export const NUNITO_FONTS = { Nunito_400Regular, Nunito_500Medium };
 
@@ -36,16 +62,18 @@ function schemeColours(isDark: boolean): Partial<MD3Theme['colors']> {
   return isDark ? { ...DARK_SCHEME_COLOURS, surface: DARK_SURFACE } : LIGHT_SCHEME_COLOURS;
 }
 
-function appTheme(base: MD3Theme, isDark: boolean): MD3Theme {
+function appTheme(base: MD3Theme, isDark: boolean): AppPaperTheme {
   return {
     ...base,
     dark: isDark,
+    roundness: CORNER_RADIUS / PAPER_BUTTON_ROUNDNESS_FACTOR,
+    shapes: SHAPES,
     fonts: nunitoTypescale(base.fonts),
     colors: { ...base.colors, ...schemeColours(isDark) },
   };
 }
 
 /** The two looks, built from the seed colour, keyed by the ids the theme controller stores. */
-export function appThemes(): Readonly<Record<AppThemeId, MD3Theme>> {
+export function appThemes(): Readonly<Record<AppThemeId, AppPaperTheme>> {
   return { light_theme: appTheme(MD3LightTheme, false), dark_theme: appTheme(MD3DarkTheme, true) };
 }

@@ -51,7 +51,8 @@ export class FavouriteStateHolder extends StateHolder<boolean> {
   }
 }
 
-function isListedOnce(showId: number, favourites: FavouritesHolder): boolean {
+/** Whether the favourites list has a value that names the show exactly once. */
+export function isListedOnce(showId: number, favourites: FavouritesHolder): boolean {
   const list = valueOf(favourites.get())?.value ?? [];
   return list.filter((show) => show.id === showId).length === 1;
 }

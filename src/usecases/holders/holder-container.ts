@@ -1,6 +1,7 @@
 import { AppVersionSource } from '../../core/app-version-source';
 import { type GuardContext } from '../../core/guard';
 import { type ServiceRegistry } from '../../core/service-registry';
+import { MigrationController } from '../../storage/migration/migration-controller';
 import { ExportFavourites } from '../export/export-favourites';
 import { DeleteFavourite } from '../favourites/delete-favourite';
 import { GetFavourites } from '../favourites/get-favourites';
@@ -14,6 +15,7 @@ import { family } from './family';
 import { FavouriteStateHolder } from './favourite-state-holder';
 import { FavouritesHolder } from './favourites-holder';
 import { FutureHolder } from './future-holder';
+import { MigrationHolder } from './migration-holder';
 import { SearchQueryHolder } from './search-query-holder';
 import { SearchResultsHolder } from './search-results-holder';
 import { TvshowDetailsHolder } from './tvshow-details-holder';
@@ -71,5 +73,10 @@ export class HolderContainer {
   get exportHolder(): ExportHolder {
     this.exporter ??= new ExportHolder(this.registry.get(ExportFavourites), this.guardContext);
     return this.exporter;
+  }
+
+  /** A fresh migration for the screen that shows it; that screen owns it for its life. */
+  createMigrationHolder(): MigrationHolder {
+    return new MigrationHolder(MigrationController.fromRegistry(this.registry));
   }
 }

@@ -9,7 +9,7 @@ import { TrendingRemoteSource } from '../../remote/catalogue/trending-remote-sou
 import { TvshowRemoteSource } from '../../remote/catalogue/tvshow-remote-source';
 import { CatalogueClient } from '../../remote/http/catalogue-client';
 import { StreamingClient } from '../../remote/http/streaming-client';
-import { StreamingRemoteSource } from '../../remote/streaming/streaming-remote-source';
+import { BasicStreamingRemoteSource } from '../../remote/streaming/basic-streaming-remote-source';
 import { FAVOURITE_COLLECTIONS, FavouritesStore } from '../../storage/favourites-store';
 import { captureLog } from '../../testing/captured-log';
 import {
@@ -28,7 +28,7 @@ export interface UseCaseWorld {
   readonly store: FavouritesStore;
   readonly tvshows: TvshowRemoteSource;
   readonly trending: TrendingRemoteSource;
-  readonly streamings: StreamingRemoteSource;
+  readonly streamings: BasicStreamingRemoteSource;
   readonly locale: LocaleInfo;
   /** Every request so far as its path, with "?page=N" when it asked for a page. */
   requested(): string[];
@@ -73,7 +73,7 @@ export async function startUseCaseWorld({
     store: new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS),
     tvshows: new TvshowRemoteSource('/3', catalogue),
     trending: new TrendingRemoteSource('/3', catalogue),
-    streamings: new StreamingRemoteSource(
+    streamings: new BasicStreamingRemoteSource(
       new StreamingClient({ streamingBaseUrl: server.baseUrl, streamingApiKey: TEST_STREAMING_API_KEY }),
     ),
     locale: new FixedLocaleInfo(localeName),

@@ -13,6 +13,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../../e2e/chromium';
 import { serveDirectory } from '../static-server';
 import { exportWebBuild } from '../web-build';
+import { type Figure, median } from './measure';
 
 const PROJECT_DIR = resolve(__dirname, '..', '..');
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 21);
@@ -96,12 +97,6 @@ async function firstFrameMs(browser: Browser, url: string): Promise<number> {
   }
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
 export interface FirstFrameFigures {
   readonly gzipBytes: { readonly app: number; readonly blank: number };
   readonly firstFrameMs: { readonly app: number; readonly blank: number };
@@ -163,24 +158,22 @@ export async function webFirstFrameFigures(pairs = PAIRS): Promise<FirstFrameFig
   }
 }
 
-export async function webFirstFrameBenchmark(): Promise<void> {
+/** The two figures of the web start, as ratios against the blank app of the same run. */
+export async function webFirstFrame(): Promise<Figure[]> {
   const figures = await webFirstFrameFigures();
-  const { gzipBytes, firstFrameMs: times } = figures;
-  console.log(
-    `${'web initial JavaScript, gzip'.padEnd(52)} ${(gzipBytes.app / 1024).toFixed(1).padStart(9)} KB` +
-      `   ${(gzipBytes.app / gzipBytes.blank).toFixed(2).padStart(7)} x blank Expo + Paper app` +
-      ` (${(gzipBytes.blank / 1024).toFixed(1)} KB; target <= 1.30)`,
-  );
-  console.log(
-    `${'web first frame in Chromium'.padEnd(52)} ${times.app.toFixed(1).padStart(9)} ms` +
-      `   ${figures.firstFrameRatio.toFixed(2).padStart(7)} x blank Expo + Paper app` +
-      ` (${times.blank.toFixed(1)} ms; median of ${figures.pairs} pairs; target <= 1.30)`,
-  );
-}
-
-if (require.main === module) {
-  webFirstFrameBenchmark().catch((failure: unknown) => {
-    console.error(failure);
-    process.exitCode = 1;
-  });
+  const baseline = 'blank Expo + Paper app';
+  return [
+    {
+      name: 'web initial JavaScript, gzip',
+      ratio: figures.gzipBytes.app / figures.gzipBytes.blank,
+      baseline,
+      target: 1.3,
+    },
+    {
+      name: `web first frame in Chromium (median of ${figures.pairs} pairs)`,
+      ratio: figures.firstFrameRatio,
+      baseline,
+      target: 1.3,
+    },
+  ];
 }

@@ -3,7 +3,7 @@ import { captureLog } from '../../testing/captured-log';
 import { apiErrorLike } from '../../testing/api-error-like';
 import { type LocalHttpServer, startLocalHttpServer } from '../../testing/local-http-server';
 import { StreamingClient } from '../http/streaming-client';
-import { StreamingRemoteSource } from './streaming-remote-source';
+import { BasicStreamingRemoteSource } from './basic-streaming-remote-source';
 import { StreamingRequest } from './streaming-request';
 import { TEST_STREAMING_API_KEY } from '../../testing/test-keys';
 
@@ -22,11 +22,11 @@ const answer = {
 };
 
 let server: LocalHttpServer;
-let source: StreamingRemoteSource;
+let source: BasicStreamingRemoteSource;
 
 beforeEach(async () => {
   server = await startLocalHttpServer({ json: answer });
-  source = new StreamingRemoteSource(
+  source = new BasicStreamingRemoteSource(
     new StreamingClient({ streamingBaseUrl: server.baseUrl, streamingApiKey: TEST_STREAMING_API_KEY }),
   );
   captureLog();

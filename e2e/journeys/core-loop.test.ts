@@ -1,0 +1,234 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { after, afterEach, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { PAGED_SEARCH_MATCHES, PAGED_SEARCH_TERM } from '../../tools/fake-catalogue/well-known';
+import {
+  catalogue,
+  byId,
+  DESKTOP,
+  openApp,
+  PHONE,
+  screenshot,
+  selectTab,
+  visible,
+  type Viewport,
+} from '../app-page';
+import { launchBrowser } from '../browser';
+import { ADDABLE_SHOWS, servicesIn, showById } from '../catalogue-facts';
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+afterEach(() => catalogue.reset());
+
+after(async () => {
+  await browser.close();
+});
+
+const [FIRST, SECOND] = ADDABLE_SHOWS;
+if (!FIRST || !SECOND) throw new Error('The paged search has too few shows with streaming options');
+
+const searchRequests = async () =>
+  (await catalogue.requests()).filter((request) => request.path === '/3/search/tv');
+
+async function search(page: Page, text: string): Promise<void> {
+  const field = visible(page, 'app.search.search_bar');
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+async function addFavourite(page: Page, id: number): Promise<void> {
+  await visible(page, `app.search.button_fav.${id}`).click();
+  await visible(page, `app.search.button_delete.${id}`).waitFor();
+}
+
+/** Every page of the stack stays in the document on the web: count the tab screens among them. */
+const tabScreens = (page: Page) => byId(page, 'app.fav.title').count();
+
+test('search: the pause, the results, the further pages, the end, and the results kept per text', async () => {
+  const { page, errors } = await openApp(browser);
+  await selectTab(page, 'search');
+  assert.match(await visible(page, 'app.search.message').innerText(), /Type the name of a show/);
+  await catalogue.clearRequests();
+
+  await visible(page, 'app.search.search_bar').fill(PAGED_SEARCH_TERM);
+  // Nothing is asked before the pause ends.
+  await page.waitForTimeout(1500);
+  assert.equal((await searchRequests()).length, 0);
+  await visible(page, String(FIRST.id)).waitFor({ timeout: 10_000 });
+  assert.equal((await searchRequests()).length, 1);
+  await screenshot(page, 'search-results');
+
+  // Scrolling to the end loads the next pages, one a second at most, up to the last one.
+  const moreItems = visible(page, 'app.search.no_more_items');
+  await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+  for (let turn = 0; turn < 12 && !(await moreItems.isVisible()); turn += 1) {
+    // As a thumb would: a little back up, then down to the end, past the one-second wait.
+    await page.mouse.wheel(0, -100);
+    await page.mouse.wheel(0, 6000);
+    await page.waitForTimeout(1200);
+  }
+  assert.ok(await moreItems.isVisible());
+  assert.deepEqual(
+    (await searchRequests()).map((request) => request.query.page),
+    ['1', '2', '3'],
+  );
+  const tiles = await page.locator('[data-testid^="app.search.button_"]:visible').count();
+  assert.ok(tiles <= PAGED_SEARCH_MATCHES);
+
+  // Back on the tab the field is empty again; the same text shows its list without a request.
+  await selectTab(page, 'fav');
+  await selectTab(page, 'search');
+  assert.equal(await visible(page, 'app.search.search_bar').inputValue(), '');
+  assert.match(await visible(page, 'app.search.message').innerText(), /Type the name of a show/);
+  await catalogue.clearRequests();
+  await search(page, PAGED_SEARCH_TERM);
+  await visible(page, String(FIRST.id)).waitFor();
+  await page.waitForTimeout(3500);
+  assert.equal((await searchRequests()).length, 0);
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+for (const viewport of [PHONE, DESKTOP] as Viewport[]) {
+  test(`the core loop at ${viewport.width} × ${viewport.height}: add, grid, details, picks, delete`, async (t) => {
+    const app = await openApp(browser, { viewport });
+    const { page } = app;
+
+    await t.test(
+      'a search result becomes a favourite, its button passing through its loading form',
+      async () => {
+        await selectTab(page, 'search');
+        await search(page, PAGED_SEARCH_TERM);
+        await visible(page, `app.search.button_fav.${FIRST.id}`).waitFor({ timeout: 10_000 });
+        await screenshot(page, 'search-results');
+        await catalogue.setLatency(800);
+        await visible(page, `app.search.button_fav.${FIRST.id}`).click();
+        await visible(page, String(FIRST.id)).getByTestId('add').locator('[role="progressbar"]').waitFor();
+        await visible(page, `app.search.button_delete.${FIRST.id}`).waitFor({ timeout: 10_000 });
+        await catalogue.setLatency(0);
+      },
+    );
+
+    await t.test('the favourite is in the grid, and its details sheet opens over it', async () => {
+      await selectTab(page, 'fav');
+      await visible(page, String(FIRST.id)).waitFor();
+      await visible(page, `${FIRST.posterPath ?? ''}${FIRST.id}`).click();
+      await page.getByText(FIRST.name).last().waitFor();
+      await visible(page, `app.fav.button_random.${FIRST.id}`).waitFor();
+      assert.ok(await page.getByText('Overview', { exact: true }).last().isVisible());
+      await screenshot(page, 'details-sheet');
+      await page.goBack();
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByText('Overview', { exact: true }).count(), 0);
+    });
+
+    await t.test('a random episode of it, with one streaming button per service', async () => {
+      await visible(page, `app.fav.button_random.${FIRST.id}`).click();
+      await visible(page, 'app.result.episode.title').waitFor({ timeout: 10_000 });
+      const episodes = showById(FIRST.id).seasons.flatMap((season) => season.episodes);
+      const body = await page.locator('body').innerText();
+      assert.ok(
+        episodes.some((episode) => body.includes(episode.name)),
+        'the episode title is one of the show',
+      );
+      assert.ok(await page.getByText('Season', { exact: true }).last().isVisible());
+      assert.ok(await page.getByText('Episode', { exact: true }).last().isVisible());
+      const buttons = page.locator('[data-testid="app.result.button_streaming"]:visible');
+      assert.deepEqual(
+        (await buttons.allInnerTexts()).map((text) => text.trim()).sort(),
+        servicesIn(FIRST)
+          .map((service) => service.toUpperCase())
+          .sort(),
+      );
+      await screenshot(page, 'favourite-result');
+      await visible(page, 'app.result.button_fav').click();
+      await visible(page, 'app.fav.title').waitFor();
+      assert.equal(await tabScreens(page), 1);
+    });
+
+    await t.test('the fan: a random favourite, drawn again while the old pick stays', async () => {
+      await visible(page, 'open_fab').click();
+      await visible(page, 'fan_random_favourite').waitFor();
+      await screenshot(page, 'favourites-fan-open');
+      await visible(page, 'fan_random_favourite').click();
+      await visible(page, 'app.result.tvshow.title').waitFor({ timeout: 10_000 });
+      const pickOnScreen = () => page.locator('body').innerText();
+      const before = await pickOnScreen();
+      await catalogue.setLatency(1500);
+      await visible(page, 'app.result.tvshow.button_random').click();
+      await page.waitForTimeout(500);
+      // Still the old pick, and no loading view in its place.
+      assert.equal(await pickOnScreen(), before);
+      assert.equal(await page.locator('[role="progressbar"]:visible').count(), 0);
+      await catalogue.setLatency(0);
+      await page.waitForTimeout(2000);
+      await visible(page, 'app.result.button_fav').click();
+      await visible(page, 'app.fav.title').waitFor();
+      assert.equal(await tabScreens(page), 1);
+    });
+
+    await t.test('the fan: a trending show, and the dialog that explains it', async () => {
+      await visible(page, 'open_fab').click();
+      await visible(page, 'fan_trending').click();
+      await visible(page, 'app.result.trending_tvshow.title').waitFor({ timeout: 10_000 });
+      await screenshot(page, 'trending-result');
+      await visible(page, 'app.result.trending_tvshow.dialog_open').click();
+      await visible(page, 'app.result.trending_tvshow.dialog_button').click();
+      await visible(page, 'app.result.trending_tvshow.dialog_button').waitFor({ state: 'hidden' });
+      assert.ok(await visible(page, 'app.result.trending_tvshow.title').isVisible());
+      await visible(page, 'app.result.button_fav').click();
+      await visible(page, 'app.fav.title').waitFor();
+      assert.equal(await tabScreens(page), 1);
+    });
+
+    await t.test(
+      'delete: cancel keeps the favourite, delete empties the list and hides the export',
+      async () => {
+        await visible(page, `delete:${FIRST.id}`).click();
+        await visible(page, 'app.delete_dialog.button_cancel').click();
+        await page.waitForTimeout(400);
+        assert.ok(await visible(page, String(FIRST.id)).isVisible());
+        await visible(page, `delete:${FIRST.id}`).click();
+        await visible(page, 'app.delete_dialog.button_delete').click();
+        await visible(page, 'app.fav.empty_message').waitFor();
+        assert.equal(await page.locator('[data-testid="app.fav.save"]:visible').count(), 0);
+      },
+    );
+
+    assert.deepEqual(app.errors, []);
+    await page.context().close();
+  });
+}
+
+test('two favourites are exported to a JSON file and survive a reload', async () => {
+  const { page, errors } = await openApp(browser);
+  await selectTab(page, 'search');
+  await search(page, PAGED_SEARCH_TERM);
+  await visible(page, `app.search.button_fav.${FIRST.id}`).waitFor({ timeout: 10_000 });
+  await addFavourite(page, FIRST.id);
+  await addFavourite(page, SECOND.id);
+  await selectTab(page, 'fav');
+
+  const download = page.waitForEvent('download');
+  await visible(page, 'app.fav.save').click();
+  const file = await (await download).path();
+  const exported = JSON.parse(await readFile(file, 'utf8')) as { tvshows: { id: number; name: string }[] };
+  assert.deepEqual(
+    exported.tvshows.map((show) => [show.id, show.name]),
+    [FIRST, SECOND].map((show) => [show.id, show.name]),
+  );
+  assert.match((await download).suggestedFilename(), /^tvquillow-.*\.json$/);
+
+  await page.reload();
+  await visible(page, String(FIRST.id)).waitFor({ timeout: 30_000 });
+  assert.ok(await visible(page, String(SECOND.id)).isVisible());
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});

@@ -1,0 +1,16 @@
+import { type StreamingClient } from '../http/streaming-client';
+import { fetchStreamingAnswer } from './streaming-answer';
+import { decodeStreamingDetails } from './streaming-details';
+import { type StreamingOption } from './streaming-option';
+import { type StreamingRemoteSource } from './streaming-remote-source';
+import { type StreamingRequest, streamingQueryParameters } from './streaming-request';
+
+/** The older "/get/basic" query, for a gateway that still serves it. */
+export class BasicStreamingRemoteSource implements StreamingRemoteSource {
+  constructor(private readonly client: StreamingClient) {}
+
+  async getStreamings(request: StreamingRequest): Promise<readonly StreamingOption[]> {
+    const answer = await fetchStreamingAnswer(this.client, '/get/basic', streamingQueryParameters(request));
+    return answer === null ? [] : decodeStreamingDetails(answer).options;
+  }
+}

@@ -1,0 +1,29 @@
+import { type StreamingClient } from '../http/streaming-client';
+import { decodeShowStreamingOptions } from './show-streaming-options';
+import { fetchStreamingAnswer } from './streaming-answer';
+import { type StreamingOption } from './streaming-option';
+import { type StreamingRemoteSource } from './streaming-remote-source';
+import { type StreamingRequest } from './streaming-request';
+
+/** Version 4 of the streaming API, the one its gateway serves today. */
+export class V4StreamingRemoteSource implements StreamingRemoteSource {
+  constructor(private readonly client: StreamingClient) {}
+
+  /**
+   * The API writes country codes in lower case, both where it reads them and
+   * where it answers them. The show-level options are all that is read, so
+   * nothing finer than the show is asked for.
+   */
+  async getStreamings(request: StreamingRequest): Promise<readonly StreamingOption[]> {
+    const country = request.country.toLowerCase();
+    const answer = await fetchStreamingAnswer(
+      this.client,
+      `/shows/tv/${encodeURIComponent(request.tvshowId)}`,
+      {
+        country,
+        series_granularity: 'show',
+      },
+    );
+    return answer === null ? [] : decodeShowStreamingOptions(answer, country);
+  }
+}

@@ -1,0 +1,90 @@
+import { copyFile, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { Flavor, createFlavorConfig } from '../core/flavor';
+import { NodeFileSystem } from '../platform/node/node-file-system';
+import { type TvshowDetails } from '../remote/records/tvshow-details';
+import { type StreamingOption } from '../remote/streaming/streaming-option';
+import { captureLog } from '../testing/captured-log';
+import { favourite } from '../testing/show-fixtures';
+import { makeTempDirectory, removeTempDirectory } from '../testing/temp-directory';
+import { FAVOURITE_COLLECTIONS, FavouritesStore } from './favourites-store';
+
+// Files written by an earlier version of the store, with what it read back
+// from them. Every later version must read them the same and write the same
+// bytes for the same saves, or users lose favourites on upgrade.
+const FIXTURE = join(__dirname, 'fixtures', 'written-before');
+const FILES = ['tvshowfav.frames', 'streamings.frames'];
+
+const option = (service: string, n: number): StreamingOption => ({
+  service,
+  country: 'es',
+  link: `https://${service}.example/título/${n}`,
+  added: 1650000000 + n,
+  leaving: n % 3 === 0 ? 0 : 1700000000 + n,
+});
+
+/** The saves that wrote the fixture: non-ASCII texts, a legacy row, twelve options, a deletion and a replaced list. */
+async function writeFixtureSaves(store: FavouritesStore): Promise<void> {
+  await store.saveTvshow(
+    favourite(300, {
+      name: 'Сериал 🎬 número tres',
+      overview: 'Ünïcödé overview — with dashes',
+      streamings: [option('netflix', 1), option('hbo', 2)],
+    }),
+  );
+  await store.saveTvshow(
+    favourite(12, {
+      inProduction: 1,
+      rowId: 4,
+      episodeRunTime: [],
+      posterPath: '',
+      streamings: Array.from({ length: 12 }, (_, i) => option(`svc${i}`, i)),
+    }),
+  );
+  await store.saveTvshow(
+    favourite(120, {
+      inProduction: undefined,
+      episodeRunTime: [24, 25, 26.5],
+      overview: '',
+      streamings: [option('prime', 9)],
+    }),
+  );
+  await store.saveTvshow(favourite(1, { name: '日本のドラマ', inProduction: false }));
+  await store.saveTvshow(favourite(45, { streamings: [option('disney', 4), option('apple', 5)] }));
+  await store.deleteTvshow(45);
+  await store.saveStreamings(favourite(300, { streamings: [option('max', 7)] }));
+}
+
+let directory: string;
+
+beforeAll(() => {
+  createFlavorConfig(Flavor.prod, { baseUrl: '', apiKey: '', streamingBaseUrl: '', streamingApiKey: '' });
+});
+
+beforeEach(async () => {
+  captureLog();
+  directory = await makeTempDirectory('favourites-fixture');
+});
+
+afterEach(() => removeTempDirectory(directory));
+
+describe('a store written by an earlier version', () => {
+  it('reads back the shows it held', async () => {
+    for (const file of FILES) await copyFile(join(FIXTURE, file), join(directory, file));
+    const expected = JSON.parse(await readFile(join(FIXTURE, 'shows.json'), 'utf8')) as TvshowDetails[];
+
+    const store = new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS);
+
+    expect(await store.getTvshows()).toEqual(expected);
+    expect(await store.getTvshow(12)).toEqual(expected.find((show) => show.id === 12));
+  });
+
+  it('is written byte for byte by the same saves today', async () => {
+    await writeFixtureSaves(new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS));
+
+    for (const file of FILES) {
+      expect(await readFile(join(directory, file))).toEqual(await readFile(join(FIXTURE, file)));
+    }
+  });
+});

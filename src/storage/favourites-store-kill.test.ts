@@ -1,0 +1,118 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+import { build } from 'esbuild';
+
+import { Flavor, createFlavorConfig } from '../core/flavor';
+import { NodeFileSystem } from '../platform/node/node-file-system';
+import { type TvshowDetails } from '../remote/records/tvshow-details';
+import { captureLog } from '../testing/captured-log';
+import { makeTempDirectory, removeTempDirectory } from '../testing/temp-directory';
+import { FAVOURITE_COLLECTIONS, FavouritesStore } from './favourites-store';
+import { savedShow } from './testing/saved-show';
+
+const KILLS = 50;
+
+let work: string;
+let saver: string;
+
+beforeAll(async () => {
+  createFlavorConfig(Flavor.prod, { baseUrl: '', apiKey: '', streamingBaseUrl: '', streamingApiKey: '' });
+  work = await makeTempDirectory('favourites-kill');
+  // One bundle, so each of the many children starts in plain Node within milliseconds.
+  saver = join(work, 'saver.js');
+  await build({
+    entryPoints: [join(__dirname, 'testing', 'favourites-saver.ts')],
+    bundle: true,
+    platform: 'node',
+    outfile: saver,
+    logLevel: 'error',
+  });
+});
+
+afterAll(() => removeTempDirectory(work));
+
+interface Run {
+  /** The operations the child reported finished, in order. */
+  readonly done: string[];
+  /** The one it had begun when it was killed, if any. */
+  readonly inFlight: string | null;
+}
+
+/** Starts a saver on the store and kills it with SIGKILL after a random while. */
+function runAndKill(directory: string): Promise<Run> {
+  const child: ChildProcess = spawn(process.execPath, [saver, directory], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  let errors = '';
+  child.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr!.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+  setTimeout(() => child.kill('SIGKILL'), 40 + Math.random() * 160);
+  return new Promise((resolve, reject) => {
+    child.on('error', reject);
+    child.on('exit', (_code, signal) => {
+      if (signal !== 'SIGKILL') return reject(new Error(`The saver stopped by itself: ${errors}`));
+      const done: string[] = [];
+      let inFlight: string | null = null;
+      // A line cut off by the kill is an operation begun, not finished.
+      for (const line of output.split('\n')) {
+        if (line.startsWith('begin ')) inFlight = line.slice('begin '.length);
+        else if (line === 'done' && inFlight !== null) {
+          done.push(inFlight);
+          inFlight = null;
+        }
+      }
+      resolve({ done, inFlight });
+    });
+  });
+}
+
+/** The stored shows as versions: id -> each option's version, in option order. */
+type Versions = Map<number, number[]>;
+
+function apply(versions: Versions, operation: string): void {
+  const [kind, id, version] = operation.split(' ');
+  versions.set(Number(id), Array<number>(6).fill(kind === 'show' ? 0 : Number(version)));
+}
+
+function versionsOf(shows: readonly TvshowDetails[]): Versions {
+  return new Map(shows.map((show) => [show.id, show.streamings.map((option) => option.added)]));
+}
+
+describe('a saving process killed at random moments', () => {
+  it(`leaves every acknowledged save, and nothing else changed, after each of ${KILLS} kills`, async () => {
+    captureLog();
+    const directory = join(work, 'store');
+    let expected: Versions = new Map();
+    for (let kill = 0; kill < KILLS; kill++) {
+      const run = await runAndKill(directory);
+      for (const operation of run.done) apply(expected, operation);
+
+      const shows = await new FavouritesStore(
+        new NodeFileSystem(directory),
+        FAVOURITE_COLLECTIONS,
+      ).getTvshows();
+      const stored = versionsOf(shows);
+      const cutShort = run.inFlight === null ? null : Number(run.inFlight.split(' ')[1]);
+      for (const [id, versions] of expected) {
+        if (id !== cutShort) expect([id, stored.get(id)]).toEqual([id, versions]);
+      }
+      for (const show of shows) {
+        expect(show).toMatchObject({ ...savedShow(show.id, 0), streamings: expect.any(Array) });
+        if (show.id === cutShort) continue;
+        expect(expected.has(show.id)).toBe(true);
+      }
+      if (cutShort !== null && stored.has(cutShort)) {
+        // Each option of the save cut short holds the version before it or the one it was writing.
+        const before = expected.get(cutShort) ?? [];
+        const writing = Number(run.inFlight!.split(' ')[2] ?? 0);
+        stored.get(cutShort)!.forEach((version, index) => {
+          expect([before[index], writing]).toContain(version);
+        });
+      }
+      expected = stored;
+    }
+    expect(expected.size).toBeGreaterThan(0);
+  }, 120_000);
+});

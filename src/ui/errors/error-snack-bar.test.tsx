@@ -1,0 +1,89 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AppMessengerKey } from '../../core/messenger';
+import { renderWithProviders, TEST_CONTACT_EMAIL } from '../../testing/render';
+import { setWindowWidth } from '../../testing/window-width';
+import { appThemes } from '../shell/app-themes';
+import { ErrorSnackBarHost } from './error-snack-bar';
+
+// On iOS Paper draws the bar's shadow on an outer layer, which takes its size and margins.
+const barStyle = () =>
+  StyleSheet.flatten([
+    screen.queryByTestId('error_snack_bar-outer-layer')?.props.style,
+    screen.getByTestId('error_snack_bar').props.style,
+  ]);
+const { colors } = appThemes().light_theme;
+const shownMessage = () => screen.queryByTestId('error_snack_bar_message')?.props.children;
+
+async function renderHost() {
+  const key = new AppMessengerKey();
+  const rendered = await renderWithProviders(<ErrorSnackBarHost messengerKey={key} />);
+  const show = (message: string, details = '') => act(() => key.current?.showErrorSnackBar(message, details));
+  return { ...rendered, key, show };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setWindowWidth(390);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('ErrorSnackBarHost', () => {
+  it('is the messenger while it exists, and shows nothing until asked', async () => {
+    const { key, unmount } = await renderHost();
+    expect(key.current).not.toBeNull();
+    expect(screen.queryByTestId('error_snack_bar')).toBeNull();
+    unmount();
+    expect(key.current).toBeNull();
+  });
+
+  it('shows the message in the error colours with a report action', async () => {
+    const { show } = await renderHost();
+    show('Something went wrong');
+    expect(shownMessage()).toBe('Something went wrong');
+    expect(barStyle()).toMatchObject({ borderRadius: 24, backgroundColor: colors.error });
+    expect(screen.getByTestId('error_snack_bar_message')).toHaveStyle({ color: colors.onError });
+    expect(screen.getByRole('button', { name: 'Report' })).toBeOnTheScreen();
+    expect(screen.getByText('Report')).toHaveStyle({ color: colors.onError });
+  });
+
+  it.each([
+    [360, 328],
+    [600, 568],
+    [800, 600],
+  ])('in a window %i wide is %i wide', async (width, barWidth) => {
+    setWindowWidth(width);
+    const { show } = await renderHost();
+    show('Something went wrong');
+    expect(barStyle()).toMatchObject({ width: barWidth, margin: 16 });
+  });
+
+  it('shows two failures one after the other, each for six seconds', async () => {
+    const { show } = await renderHost();
+    show('first');
+    show('second');
+    expect(shownMessage()).toBe('first');
+    await act(() => jest.advanceTimersByTime(5900));
+    expect(shownMessage()).toBe('first');
+    await act(() => jest.advanceTimersByTime(400));
+    expect(shownMessage()).toBe('second');
+    await act(() => jest.advanceTimersByTime(6300));
+    expect(screen.queryByTestId('error_snack_bar')).toBeNull();
+  });
+
+  it.each([
+    ['the details as its body', 'Could not launch x&y=1', '&body=Could%20not%20launch%20x%26y%3D1'],
+    ['no body without details', '', ''],
+  ])('reports with a bug-report draft with %s, and closes', async (_, details, body) => {
+    const { show, openedUrls } = await renderHost();
+    show('Something went wrong', details);
+    show('next');
+    fireEvent.press(screen.getByRole('button', { name: 'Report' }));
+    await act(async () => {});
+    expect(openedUrls).toEqual([
+      `mailto:${TEST_CONTACT_EMAIL}?subject=Tv%20Quillow%20-%20Bug%20report${body}`,
+    ]);
+    expect(shownMessage()).toBe('next');
+  });
+});

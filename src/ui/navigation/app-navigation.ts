@@ -1,0 +1,53 @@
+import { NavigationContext, StackActions, type NavigationProp } from '@react-navigation/native';
+import { createContext, useContext, useMemo } from 'react';
+
+import { resolveRoute } from './resolve-route';
+import { SHOW_DETAILS_SCREEN, type ScreenParams, type ShowDetailsMode } from './route-names';
+
+/** The page operations every screen uses. */
+export interface AppNavigation {
+  /** Puts the named page on top of the current one. */
+  open(name: string, argument?: unknown): void;
+  /** Puts the named page in place of the current one. */
+  replace(name: string, argument?: unknown): void;
+  /** Leaves exactly one tab screen, on the favourites tab. */
+  returnToTabs(): void;
+  /** Removes the current page. */
+  back(): void;
+  /** Slides the details sheet of a show up over the current page. */
+  openShowDetails(showId: number, mode: ShowDetailsMode): void;
+}
+
+type StackNavigation = NavigationProp<ScreenParams>;
+
+export function appNavigation(navigation: StackNavigation): AppNavigation {
+  return {
+    open: (name, argument) => {
+      const { screen, params } = resolveRoute(name, argument);
+      navigation.dispatch(StackActions.push(screen, params));
+    },
+    replace: (name, argument) => {
+      const { screen, params } = resolveRoute(name, argument);
+      navigation.dispatch(StackActions.replace(screen, params));
+    },
+    returnToTabs: () => navigation.reset({ index: 0, routes: [{ name: '/tab' }] }),
+    back: () => {
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+    openShowDetails: (showId, mode) =>
+      navigation.dispatch(StackActions.push(SHOW_DETAILS_SCREEN, { showId, mode })),
+  };
+}
+
+/** Lets a component test record the operations instead of running a navigator. */
+export const AppNavigationOverride = createContext<AppNavigation | null>(null);
+
+export function useAppNavigation(): AppNavigation {
+  const override = useContext(AppNavigationOverride);
+  const navigation = useContext(NavigationContext) as StackNavigation | undefined;
+  return useMemo(() => {
+    if (override) return override;
+    if (!navigation) throw new Error('useAppNavigation needs a page of the app navigator');
+    return appNavigation(navigation);
+  }, [override, navigation]);
+}

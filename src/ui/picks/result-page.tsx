@@ -1,0 +1,80 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { valueOf } from '../../core/async-value';
+import { ErrorPanel } from '../errors/error-panel';
+import { useHolder } from '../hooks/use-holder';
+import { useHolders } from '../shell/holders-context';
+import { useAppTheme } from '../shell/use-app-theme';
+import { LoadingIndicator } from '../views/loading-indicator';
+import { ScreenTitle } from '../views/screen-title';
+import type { PickKind } from './pick-kind';
+import { PickPageFrame } from './pick-page-frame';
+import { RandomAgainButton } from './random-again-button';
+
+/** The largest the pick's card grows, on tablets and wide browser windows. */
+const CARD_SIZE = 500;
+/** Room below the card for the lower half of the button that sits on its edge. */
+const BUTTON_OVERLAP = 24;
+
+/**
+ * Shows the pick and draws another on request. While a new pick is drawn the
+ * old one stays on screen; a failed draw replaces it by the error panel.
+ */
+export function ResultPage<T, A>({
+  kind,
+  argument,
+}: {
+  readonly kind: PickKind<T, A>;
+  readonly argument: A;
+}) {
+  const { t } = useTranslation();
+  const { colors, shapes } = useAppTheme();
+  const holder = kind.holder(useHolders(), argument);
+  const state = useHolder(holder);
+  const pick = state.kind === 'error' ? undefined : valueOf(state);
+  const { Body, Action } = kind;
+  return (
+    <PickPageFrame backLabelKey="app.result.button_fav">
+      <View style={styles.titleRow}>
+        <View style={styles.title}>
+          <ScreenTitle align="center" testID={kind.resultTitleKey}>
+            {t(kind.resultTitleKey)}
+          </ScreenTitle>
+        </View>
+        {Action && <Action />}
+      </View>
+      <View style={styles.area}>
+        <View style={styles.box}>
+          <View
+            style={[
+              styles.card,
+              { backgroundColor: colors.surfaceVariant, borderRadius: shapes.cornerRadius },
+            ]}
+          >
+            {state.kind === 'error' ? (
+              <ErrorPanel failure={state.error} messageKey={kind.resultErrorKey} />
+            ) : pick ? (
+              <Body value={pick.value} />
+            ) : (
+              <LoadingIndicator />
+            )}
+          </View>
+          <View style={styles.bottomButton}>
+            <RandomAgainButton labelKey={kind.randomAgainKey} onPress={() => holder.invalidate()} />
+          </View>
+        </View>
+      </View>
+    </PickPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  // As wide as the card, so on a wide window the action stays beside the title.
+  titleRow: { flexDirection: 'row', alignItems: 'center', width: '100%', maxWidth: CARD_SIZE, minHeight: 48 },
+  title: { flex: 1 },
+  area: { flexShrink: 1, alignSelf: 'stretch', alignItems: 'center', marginTop: 16 },
+  box: { flexShrink: 1, width: '100%', maxWidth: CARD_SIZE, height: CARD_SIZE },
+  card: { position: 'absolute', top: 0, left: 0, right: 0, bottom: BUTTON_OVERLAP, padding: 16 },
+  bottomButton: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+});

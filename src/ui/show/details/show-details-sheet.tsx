@@ -1,0 +1,131 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isListedOnce } from '../../../usecases/holders/favourite-state-holder';
+import { ErrorPanel } from '../../errors/error-panel';
+import { useHolder } from '../../hooks/use-holder';
+import { useAppNavigation } from '../../navigation/app-navigation';
+import type { ShowDetailsMode } from '../../navigation/route-names';
+import { useHolders } from '../../shell/holders-context';
+import { useAppTheme } from '../../shell/use-app-theme';
+import { LoadingIndicator } from '../../views/loading-indicator';
+import { SectionTitle } from '../../views/section-title';
+import { FavouriteToggleButton } from '../favourite-toggle-button';
+import { RandomEpisodeButton } from '../random-episode-button';
+import { ShowHeader } from '../show-header';
+import { InfoBox } from './info-box';
+
+const CARD_MAX_WIDTH = 500;
+const CARD_HEIGHT = 425;
+/** How far below the top of the sheet the card starts; the action button is centred on that line. */
+const CARD_OFFSET = 24;
+
+/**
+ * A show's details in a sheet at the bottom of the page, over a scrim that
+ * closes it, with the one action that suits where it was opened from.
+ */
+export function ShowDetailsSheet({
+  showId,
+  mode,
+}: {
+  readonly showId: number;
+  readonly mode: ShowDetailsMode;
+}) {
+  const { t } = useTranslation();
+  const { colors, shapes } = useAppTheme();
+  const { back } = useAppNavigation();
+  const { bottom } = useSafeAreaInsets();
+  const { favouritesHolder } = useHolders();
+  useHolder(favouritesHolder);
+  const offersRandomPick = mode === 'favourites' && isListedOnce(showId, favouritesHolder);
+  const topCorners = {
+    borderTopLeftRadius: shapes.sheet.topRadius,
+    borderTopRightRadius: shapes.sheet.topRadius,
+  };
+  return (
+    <View style={styles.screen}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}
+        onPress={back}
+        accessibilityRole="button"
+        accessibilityLabel={t('app.modal.close')}
+      />
+      <View
+        style={[
+          styles.sheet,
+          topCorners,
+          { backgroundColor: shapes.sheet.backgroundColor, elevation: shapes.sheet.elevation },
+        ]}
+      >
+        <View
+          style={[styles.card, topCorners, { backgroundColor: colors.surface, paddingBottom: bottom + 16 }]}
+        >
+          <DetailsBody showId={showId} />
+        </View>
+        <View style={styles.action} pointerEvents="box-none">
+          {offersRandomPick ? (
+            <RandomEpisodeButton showId={showId} />
+          ) : (
+            <FavouriteToggleButton showId={showId} />
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function DetailsBody({ showId }: { readonly showId: number }) {
+  const { t } = useTranslation();
+  const state = useHolder(useHolders().tvshowDetailsHolder(showId));
+  if (state.kind === 'loading') return <LoadingIndicator />;
+  if (state.kind === 'error') return <ErrorPanel failure={state.error} messageKey="app.modal.error_load" />;
+  const details = state.value;
+  return (
+    <View style={styles.column}>
+      <View style={styles.header}>
+        <ShowHeader name={details.name} posterPath={details.posterPath} />
+      </View>
+      <View style={styles.numbers}>
+        <InfoBox kind="seasons" value={details.numberOfSeasons} />
+        <InfoBox kind="episodes" value={details.numberOfEpisodes} />
+        <InfoBox kind="duration" value={details.episodeRunTime[0] ?? 0} />
+      </View>
+      <View style={styles.title}>
+        <SectionTitle testID="app.modal.overview">{t('app.modal.overview')}</SectionTitle>
+      </View>
+      <ScrollView style={styles.overview}>
+        <Text variant="bodyMedium">{details.overview}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { alignSelf: 'stretch', alignItems: 'center', maxHeight: '100%', paddingTop: CARD_OFFSET },
+  // The card's content starts below the half of the action button that overlaps it.
+  card: {
+    width: '100%',
+    maxWidth: CARD_MAX_WIDTH,
+    height: CARD_HEIGHT,
+    flexShrink: 1,
+    paddingTop: CARD_OFFSET,
+    paddingHorizontal: 16,
+  },
+  action: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 2 * CARD_OFFSET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  column: { flex: 1 },
+  header: { flex: 4, marginTop: 8 },
+  numbers: { flex: 5, flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
+  title: { marginBottom: 8 },
+  overview: { flex: 6 },
+});

@@ -1,0 +1,26 @@
+import { useTranslation } from 'react-i18next';
+import { Text } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useAppNavigation } from '../navigation/app-navigation';
+import { RANDOM_PICK_ICON } from './random-pick-icon';
+
+const LABEL_KEY = 'app.fav.button_random';
+
+/** Starts a random pick among the episodes of one show. */
+export function RandomEpisodeButton({ showId }: { readonly showId: number }) {
+  const { t } = useTranslation();
+  const { open } = useAppNavigation();
+  const label = t(LABEL_KEY);
+  return (
+    <Button
+      mode="contained"
+      icon={RANDOM_PICK_ICON}
+      accessibilityLabel={label}
+      onPress={() => open('loading-tvshow', showId)}
+    >
+      {/* A plain text, so the label keeps the button's own text style. */}
+      <Text testID={`${LABEL_KEY}.${showId}`}>{label}</Text>
+    </Button>
+  );
+}

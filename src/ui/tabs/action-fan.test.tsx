@@ -1,0 +1,90 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderWithProviders } from '../../testing/render';
+import { setWindowWidth } from '../../testing/window-width';
+import { ActionFan } from './action-fan';
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setWindowWidth(390);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('ActionFan', () => {
+  it.each([
+    [600, 56],
+    [601, 0],
+  ])('in a window %i wide leaves a gap of %i below itself', async (width, gap) => {
+    setWindowWidth(width);
+    await renderWithProviders(<ActionFan />);
+    expect(styleOf('action_fan').paddingBottom).toBe(gap);
+  });
+
+  it('starts closed, as small as its main button', async () => {
+    await renderWithProviders(<ActionFan />);
+    expect(styleOf('action_fan_stack')).toMatchObject({ width: 56, height: 56 });
+    expect(styleOf('fan_random_favourite_box').opacity).toBe(0);
+  });
+
+  it.each([
+    ['fan_random_favourite', 70 + 100 * Math.SQRT1_2],
+    ['fan_trending', 70 - 100 * Math.SQRT1_2],
+  ])('opened, stands %s 100 out at its angle, upright and opaque', async (testID, left) => {
+    await renderWithProviders(<ActionFan />);
+    fireEvent.press(screen.getByTestId('open_fab'));
+    await advance(250);
+    expect(styleOf('action_fan_stack')).toMatchObject({ width: 180 });
+    expect(styleOf('action_fan_stack').height).toBeCloseTo(2 * 100 * Math.SQRT1_2);
+    const style = styleOf(`${testID}_box`);
+    expect(style.left).toBeCloseTo(left);
+    expect(style.bottom).toBeCloseTo(100 * Math.SQRT1_2);
+    expect(style.opacity).toBe(1);
+    expect(style.transform).toEqual([{ rotate: '0deg' }]);
+  });
+
+  it('hides the main button while open and closes from the close button', async () => {
+    await renderWithProviders(<ActionFan />);
+    fireEvent.press(screen.getByTestId('open_fab'));
+    await advance(250);
+
+    // The faded main button lets taps through to the close button below it.
+    fireEvent.press(screen.getByTestId('open_fab'));
+    expect(styleOf('action_fan_stack').width).toBe(180);
+
+    fireEvent.press(screen.getByTestId('close_fab'));
+    await advance(250);
+    expect(styleOf('action_fan_stack')).toMatchObject({ width: 56, height: 56 });
+    expect(styleOf('fan_trending_box')).toMatchObject({ left: 0, bottom: 0, opacity: 0 });
+  });
+
+  it('opens fast and slows down, and closes slowly at first', async () => {
+    await renderWithProviders(<ActionFan />);
+    fireEvent.press(screen.getByTestId('open_fab'));
+    await advance(125);
+    // Fast-out-slow-in is four fifths of the way at half its time.
+    expect(styleOf('fan_trending_box').opacity).toBeCloseTo(0.8, 1);
+    await advance(125);
+
+    fireEvent.press(screen.getByTestId('close_fab'));
+    await advance(125);
+    // Ease-out-quad read backwards: at half time three quarters remain.
+    expect(styleOf('fan_trending_box').opacity).toBeCloseTo(0.75, 1);
+  });
+
+  it.each([
+    ['Random episode from my favourites', 'loading-tvshows'],
+    ['Random trending show', 'loading-trending-tvshow'],
+  ])('"%s" opens %s and the fan stays open', async (label, route) => {
+    const { navigation } = await renderWithProviders(<ActionFan />);
+    fireEvent.press(screen.getByTestId('open_fab'));
+    await advance(250);
+    fireEvent.press(screen.getByLabelText(label));
+    expect(navigation).toEqual([['open', route]]);
+    expect(styleOf('action_fan_stack').width).toBe(180);
+  });
+});

@@ -1,0 +1,44 @@
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+import { BottomNavigation, Text } from 'react-native-paper';
+
+import { type DestinationsProps, TAB_DESTINATIONS, type TabIndex } from './tab-destinations';
+
+/** The tab destinations along the bottom of a phone's window. */
+export function BottomBar({ selectedIndex, onSelect }: DestinationsProps) {
+  const { t } = useTranslation();
+  const routes = useMemo(
+    () =>
+      TAB_DESTINATIONS.map((destination) => ({
+        key: destination.labelKey,
+        title: t(destination.labelKey),
+        accessibilityLabel: t(destination.labelKey),
+        // On the pressable item, so a tap on the icon or its label selects it.
+        testID: destination.labelKey,
+        focusedIcon: destination.selectedIcon,
+        unfocusedIcon: destination.icon,
+      })),
+    [t],
+  );
+  return (
+    <BottomNavigation.Bar
+      testID="bottom_navigation_bar"
+      navigationState={{ index: selectedIndex, routes }}
+      onTabPress={({ route }) => onSelect(routes.indexOf(route) as TabIndex)}
+      // The bar draws both forms of every label and fades between them, so
+      // the selected one grows from 12 to 14 as it is chosen.
+      renderLabel={({ route, focused, color }) => (
+        <Text
+          variant={focused ? 'labelLarge' : 'labelMedium'}
+          numberOfLines={1}
+          style={[styles.label, { color }]}
+        >
+          {route.title}
+        </Text>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ label: { textAlign: 'center' } });

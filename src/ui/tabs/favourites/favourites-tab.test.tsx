@@ -1,0 +1,121 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { NodeFileSystem } from '../../../platform/node/node-file-system';
+import type { FileSaveDialog } from '../../../platform/ports';
+import { captureLog } from '../../../testing/captured-log';
+import { renderWithProviders } from '../../../testing/render';
+import { favourite } from '../../../testing/show-fixtures';
+import { storeFavourites } from '../../../testing/stored-favourites';
+import { makeTempDirectory, removeTempDirectory } from '../../../testing/temp-directory';
+import { GetFavourites } from '../../../usecases/favourites/get-favourites';
+import { ExportErrorIcon } from '../../show/export-error-icon';
+import { FavouritesTab } from './favourites-tab';
+
+let directory: string;
+
+beforeEach(async () => {
+  captureLog();
+  directory = await makeTempDirectory('favourites-tab');
+});
+
+afterEach(() => removeTempDirectory(directory));
+
+/** A dialog the user closes without saving. */
+const closedSaveDialog: FileSaveDialog = { save: async () => null };
+
+/** The tab over a real store holding the shows. */
+async function renderTab(shows: ReturnType<typeof favourite>[]) {
+  await storeFavourites(directory, shows);
+  const rendered = await renderWithProviders(<FavouritesTab />, {
+    platform: { files: new NodeFileSystem(directory), saveDialog: closedSaveDialog },
+  });
+  if (shows.length > 0) await screen.findByTestId(String(shows[0]!.id));
+  return rendered;
+}
+
+describe('FavouritesTab', () => {
+  it('shows the loading view until the list is read, then the tiles in list order', async () => {
+    await storeFavourites(directory, [favourite(3), favourite(8)]);
+    await renderWithProviders(<FavouritesTab />, { platform: { files: new NodeFileSystem(directory) } });
+    expect(screen.getByTestId('app.fav.loading')).toBeOnTheScreen();
+    expect(await screen.findByTestId('3')).toBeOnTheScreen();
+    expect(screen.getByTestId('/poster-8.jpg8')).toBeOnTheScreen();
+    expect(screen.queryByTestId('app.fav.loading')).toBeNull();
+    expect(screen.getByTestId('app.fav.title')).toHaveTextContent('My favourites');
+  });
+
+  it('shows the error panel and no export button when the list cannot be read', async () => {
+    await renderWithProviders(<FavouritesTab />, {
+      register: (r) =>
+        r.factory(
+          GetFavourites,
+          () => ({ call: () => Promise.reject(new Error('unreadable')) }) as unknown as GetFavourites,
+        ),
+    });
+    expect(await screen.findByTestId('app.fav.error_message')).toHaveTextContent(
+      "Your favourites couldn't be loaded.",
+      { exact: false },
+    );
+    expect(screen.queryByTestId('app.fav.save')).toBeNull();
+    expect(screen.UNSAFE_queryByType(ExportErrorIcon)).toBeNull();
+  });
+
+  it('says there is no favourite yet, and offers no export', async () => {
+    await renderTab([]);
+    expect(await screen.findByTestId('app.fav.empty_message')).toHaveTextContent(
+      'No favourites yet. Find a show in Search and add it here.',
+    );
+    expect(screen.queryByTestId('app.fav.save')).toBeNull();
+  });
+
+  it('opens the details sheet of a tapped poster in its favourites mode', async () => {
+    const { navigation } = await renderTab([favourite(3), favourite(8)]);
+    fireEvent.press(screen.getByTestId('/poster-8.jpg8'));
+    expect(navigation).toEqual([['openShowDetails', 8, 'favourites']]);
+  });
+
+  it('turns the export button into the error icon when the save dialog is closed without saving', async () => {
+    await renderTab([favourite(3)]);
+    fireEvent.press(screen.getByTestId('app.fav.save'));
+    await waitFor(() => expect(screen.UNSAFE_getByType(ExportErrorIcon)).toBeTruthy());
+    expect(screen.queryByTestId('app.fav.save')).toBeNull();
+  });
+});
+
+/** The dialog fades out before it leaves the tree. */
+async function waitForDialogToClose() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, DIALOG_FADE_MS)));
+  expect(screen.queryByTestId('app.delete_dialog.title')).toBeNull();
+}
+
+const DIALOG_FADE_MS = 500;
+
+describe('deleting a favourite', () => {
+  it.each([
+    ['cancel', 'app.delete_dialog.button_cancel'],
+    ['a tap outside the dialog', 'delete-dialog:3-backdrop'],
+  ])('keeps the favourite after %s', async (_how, closer) => {
+    await renderTab([favourite(3), favourite(8)]);
+    fireEvent.press(screen.getByTestId('delete:3'));
+    expect(screen.getByTestId('app.delete_dialog.subtitle')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId(closer));
+    await waitForDialogToClose();
+    expect(screen.getByTestId('3')).toBeOnTheScreen();
+  });
+
+  it('removes the tile on delete, and with the last one shows the empty text and hides the export', async () => {
+    await renderTab([favourite(3), favourite(8)]);
+    fireEvent.press(screen.getByTestId('delete:3'));
+    fireEvent.press(screen.getByTestId('app.delete_dialog.button_delete'));
+    await waitForDialogToClose();
+    await waitFor(() => expect(screen.queryByTestId('3')).toBeNull());
+    expect(screen.getByTestId('8')).toBeOnTheScreen();
+    expect(screen.getByTestId('app.fav.save')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('delete:8'));
+    fireEvent.press(screen.getByTestId('app.delete_dialog.button_delete'));
+    await waitForDialogToClose();
+    expect(await screen.findByTestId('app.fav.empty_message')).toBeOnTheScreen();
+    expect(screen.queryByTestId('app.fav.save')).toBeNull();
+  });
+});

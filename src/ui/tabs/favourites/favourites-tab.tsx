@@ -1,0 +1,70 @@
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { valueOf } from '../../../core/async-value';
+import { ErrorPanel } from '../../errors/error-panel';
+import { useHolder } from '../../hooks/use-holder';
+import { useHolders } from '../../shell/holders-context';
+import { LoadingIndicator } from '../../views/loading-indicator';
+import { ScreenTitle } from '../../views/screen-title';
+import { GRID_MARGIN, PosterGrid } from '../poster-grid';
+import { ExportButton } from './export-button';
+import type { Favourite } from './favourite';
+import { FavouriteTile } from './favourite-tile';
+
+// The action fan floats over the bottom right of this tab; the last row of
+// tiles must be able to scroll out from under it.
+const ACTION_FAN_ROOM = 140;
+
+export function FavouritesTab() {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.tab}>
+      <View style={styles.titleRow}>
+        <View style={styles.title}>
+          <ScreenTitle align="center" testID="app.fav.title">
+            {t('app.fav.title')}
+          </ScreenTitle>
+        </View>
+        <ExportButton />
+      </View>
+      <FavouritesGrid />
+    </View>
+  );
+}
+
+function FavouritesGrid() {
+  const { t } = useTranslation();
+  const state = useHolder(useHolders().favouritesHolder);
+  if (state.kind === 'error') return <ErrorPanel failure={state.error} messageKey="app.fav.error_message" />;
+  const shows = valueOf(state)?.value;
+  if (shows === undefined) return <LoadingIndicator testID="app.fav.loading" />;
+  if (shows.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <Text variant="titleMedium" style={styles.empty} testID="app.fav.empty_message">
+          {t('app.fav.empty_message')}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <ScrollView contentContainerStyle={styles.grid}>
+      <PosterGrid
+        items={shows}
+        keyOf={(show: Favourite) => String(show.id)}
+        renderTile={(show, size) => <FavouriteTile show={show} size={size} />}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', margin: 16 },
+  title: { flex: 1 },
+  centre: { flex: 1, justifyContent: 'center' },
+  empty: { textAlign: 'center', margin: 16 },
+  grid: { padding: GRID_MARGIN, paddingBottom: ACTION_FAN_ROOM },
+});

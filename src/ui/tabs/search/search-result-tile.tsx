@@ -1,0 +1,59 @@
+import { StyleSheet } from 'react-native';
+
+import type { SearchResults } from '../../../usecases/holders/search-results-holder';
+import { useAppNavigation } from '../../navigation/app-navigation';
+import { useAppTheme } from '../../shell/use-app-theme';
+import { FavouriteToggleButton } from '../../show/favourite-toggle-button';
+import { PosterCard } from '../../show/poster-card';
+import type { TileSize } from '../poster-grid-columns';
+import { PosterTile } from '../poster-tile';
+
+export type SearchResult = SearchResults['shows'][number];
+
+const POSTER_INSET = { left: 0, top: 0, right: 0, bottom: 24 };
+const FULL_TILE = { left: 0, top: 0, right: 0, bottom: 0 };
+// The catalogue lists shows that have not aired yet; they can be neither
+// opened nor added, and look disabled.
+const UNAIRED_OPACITY = 0.38;
+
+export function SearchResultTile({ show, size }: { readonly show: SearchResult; readonly size: TileSize }) {
+  const navigation = useAppNavigation();
+  const { shapes } = useAppTheme();
+  const poster = (
+    <PosterCard
+      posterPath={show.posterPath}
+      name={show.name}
+      showName
+      testID={`${show.posterPath}${show.id}`}
+    />
+  );
+  const corner = { borderRadius: shapes.cornerRadius };
+  if (show.firstAirDate === undefined) {
+    return (
+      <PosterTile
+        testID={String(show.id)}
+        size={size}
+        posterInset={FULL_TILE}
+        poster={poster}
+        posterLabel={show.name}
+        style={[corner, styles.unaired]}
+      />
+    );
+  }
+  return (
+    <PosterTile
+      testID={String(show.id)}
+      size={size}
+      posterInset={POSTER_INSET}
+      poster={poster}
+      posterLabel={show.name}
+      onPress={() => navigation.openShowDetails(show.id, 'search')}
+      bottom={<FavouriteToggleButton showId={show.id} />}
+      style={corner}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  unaired: { opacity: UNAIRED_OPACITY },
+});

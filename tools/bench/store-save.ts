@@ -1,0 +1,91 @@
+// (d) One save into a store of 2,000, and a compaction of it, against
+// writing all the shows as one JSON file, as a store without a log would.
+
+import { copyFile, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { NodeFileSystem } from '../../src/platform/node/node-file-system';
+import { encodeFrame } from '../../src/storage/frame-file/frame';
+import { FAVOURITE_COLLECTIONS, FavouritesStore } from '../../src/storage/favourites-store';
+import { FIRST_ID, benchShow, checksumOf } from './bench-data';
+import { type Figure, paired, pairedRatio, timed } from './measure';
+import { storeOf, writeJson } from './store-figures';
+
+const COUNT = 2000;
+const noCodecs = { codec: () => undefined };
+
+/** A fresh copy of the store of 2,000, so every pair starts from the same files. */
+async function copyOfStore(): Promise<string> {
+  const source = await storeOf(COUNT);
+  const directory = await mkdtemp(join(tmpdir(), 'tvquillow-bench-save-'));
+  for (const file of ['tvshowfav.frames', 'streamings.frames']) {
+    await copyFile(join(source, file), join(directory, file));
+  }
+  return directory;
+}
+
+/**
+ * Pads the options' file with a dead frame just short of its live bytes, so
+ * the next replaced option tips it over and the store compacts it.
+ */
+async function readyToCompact(directory: string): Promise<void> {
+  const files = new NodeFileSystem(directory);
+  const live = (await files.read('streamings.frames'))!.length;
+  const pad = encodeFrame('pad', { kind: 'text', value: 'x'.repeat(live - 120) }, noCodecs);
+  await files.append('streamings.frames', pad);
+  await files.append('streamings.frames', encodeFrame('pad', null, noCodecs));
+}
+
+async function saveFigure(name: string, compacting: boolean, target: number): Promise<Figure> {
+  const shows = Array.from({ length: COUNT }, (_, index) => benchShow(FIRST_ID + index));
+  const directories: string[] = [];
+  const runs = await paired(
+    async () => {
+      const directory = await copyOfStore();
+      directories.push(directory);
+      if (compacting) await readyToCompact(directory);
+      const store = new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS);
+      await store.getTvshows();
+      const changed = compacting ? { ...shows[0]!, streamings: [...shows[0]!.streamings].reverse() } : null;
+      const sample = await timed(async () => {
+        if (changed) await store.saveStreamings(changed);
+        else await store.saveTvshow(benchShow(FIRST_ID + COUNT));
+        return '';
+      });
+      const expected = changed ? [changed, ...shows.slice(1)] : [...shows, benchShow(FIRST_ID + COUNT)];
+      const stored = await new FavouritesStore(
+        new NodeFileSystem(directory),
+        FAVOURITE_COLLECTIONS,
+      ).getTvshows();
+      if (checksumOf(stored) !== checksumOf(expected)) throw new Error('The store did not hold the save');
+      return { ...sample, checksum: checksumOf(stored) };
+    },
+    async () => {
+      const directory = await mkdtemp(join(tmpdir(), 'tvquillow-bench-json-'));
+      directories.push(directory);
+      const all = compacting
+        ? [{ ...shows[0]!, streamings: [...shows[0]!.streamings].reverse() }, ...shows.slice(1)]
+        : [...shows, benchShow(FIRST_ID + COUNT)];
+      const sample = await timed(async () => {
+        await writeJson(directory, all);
+        return '';
+      });
+      return { ...sample, checksum: checksumOf(all) };
+    },
+  );
+  await Promise.all(directories.map((directory) => rm(directory, { recursive: true, force: true })));
+  return {
+    name,
+    ratio: pairedRatio(runs, (sample) => sample.ms),
+    baseline: 'JSON.stringify + write of all',
+    target,
+  };
+}
+
+export async function storeSave(): Promise<Figure[]> {
+  return [
+    await saveFigure('(d) one save into a store of 2,000', false, 0.2),
+    await saveFigure('(d) a compaction of 2,000 favourites (the save that starts it)', true, 1.5),
+  ];
+}
