@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium, QUIET_CHROMIUM_ARGS } from './chromium';
 
@@ -22,12 +22,14 @@ export function launchBrowser(): Promise<Browser> {
 
 /**
  * A page that refuses every request leaving this machine and remembers it,
- * so a journey can show the app only ever talks to local servers.
+ * so a journey can show the app only ever talks to local servers. A page of
+ * the browser gets a context of its own; pages of one context share an
+ * origin's storage and locks, as tabs of one browser window do.
  */
 export async function openLocalPage(
-  browser: Browser,
+  opener: Browser | BrowserContext,
 ): Promise<{ page: Page; offMachine: string[]; errors: string[] }> {
-  const page = await browser.newPage();
+  const page = await opener.newPage();
   const offMachine: string[] = [];
   const errors: string[] = [];
   await page.route('**/*', (route) => {

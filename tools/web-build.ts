@@ -19,13 +19,18 @@ export function localCatalogueEnvironment(
   };
 }
 
-/** Exports the web build into `outputDir` with the given build settings. */
-export function exportWebBuild(outputDir: string, settings: Readonly<Record<string, string>>): Promise<void> {
+/** Exports the web build of the project in `projectDir` (this one unless given) into `outputDir`. */
+export function exportWebBuild(
+  outputDir: string,
+  settings: Readonly<Record<string, string>>,
+  projectDir = process.cwd(),
+): Promise<void> {
   return new Promise((done, fail) => {
     const child = spawn(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
       {
+        cwd: projectDir,
         stdio: ['ignore', 'inherit', 'inherit'],
         env: { ...process.env, ...settings, CI: '1' },
       },

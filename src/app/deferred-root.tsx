@@ -1,17 +1,26 @@
+import { loadAsync } from 'expo-font';
 import { useSyncExternalStore } from 'react';
 
 import type { AppRoot } from './startup';
+import { OpenElsewhereRoot } from './open-elsewhere-root';
 import { RootView } from './root-view';
+import { NUNITO_FONTS } from '../ui/shell/app-themes';
 
 /**
  * The component registered with the toolkit at once (Android needs it
  * registered while the bundle loads), which draws nothing until start-up
- * hands it the composed root.
+ * hands it the composed root, and then the app, or only a message when
+ * another instance has the store.
  */
 export function deferredRoot(): {
   Component: () => React.JSX.Element | null;
   render: (root: AppRoot) => void;
 } {
+  // Started now, the font files load while start-up waits for the preferences
+  // and translations; the browser paints no text in a font still loading, so
+  // waiting until the root asks for them put them between start-up and the
+  // first frame. A failure is left to the root's own request, which tries again and reports it.
+  loadAsync(NUNITO_FONTS).catch(() => undefined);
   let current: AppRoot | null = null;
   const listeners = new Set<() => void>();
   const subscribe = (listener: () => void) => {
@@ -20,7 +29,8 @@ export function deferredRoot(): {
   };
   const Component = () => {
     const root = useSyncExternalStore(subscribe, () => current);
-    return root ? <RootView root={root} /> : null;
+    if (!root) return null;
+    return root.storeHeld ? <RootView root={root} /> : <OpenElsewhereRoot root={root} />;
   };
   return {
     Component,

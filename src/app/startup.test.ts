@@ -39,9 +39,11 @@ describe('start-up', () => {
     ['a Brazilian device', 'pt_BR', {}, 'pt'],
     ['a German device', 'de_DE', {}, 'en'],
     ['a saved Spanish locale on an English device', 'en_US', { locale: 'es' }, 'es'],
+    ['a saved Mexican Spanish locale, which no file names', 'en_US', { locale: 'es_MX' }, 'es'],
+    ['a saved French locale, which is not supported', 'pt_BR', { locale: 'fr' }, 'en'],
   ])('starts %s in %s', async (_name, device, entries, language) => {
     const root = await start(testPlatform({ locale: new FixedLocaleInfo(device), entries }));
-    expect(root?.translations.i18n.language).toBe(language);
+    expect(root?.translations.i18n.resolvedLanguage).toBe(language);
     const own = root?.translations.translate('app.fav.title');
     const english = (
       await start(testPlatform({ locale: new FixedLocaleInfo('en_US') }))

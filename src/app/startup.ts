@@ -17,12 +17,15 @@ export interface AppRoot {
   readonly translations: Translations;
   readonly platform: Platform;
   readonly showErrorSnackBar: ShowErrorSnackBar;
+  /** False when another instance (a browser tab) has the store: this one must show that and write nothing. */
+  readonly storeHeld: boolean;
 }
 
 /**
  * Runs the start-up steps once per process and hands the composed root to
- * `render`. Only the translation set-up is awaited; a failure there ends
- * start-up before anything is rendered and reaches the uncaught-error handler.
+ * `render`. Only the translation set-up and the store lock are awaited; a
+ * failure there ends start-up before anything is rendered and reaches the
+ * uncaught-error handler.
  */
 export async function startUp(
   platform: Platform,
@@ -49,12 +52,17 @@ export async function startUp(
   platform.uncaughtErrors.install(handle);
 
   let translations: Translations;
+  let storeHeld: boolean;
   try {
-    translations = await setUpTranslations(registry.get(PreferencesStore), platform.locale);
+    // The lock is asked for alongside the translations, so it adds no wait of its own.
+    [translations, storeHeld] = await Promise.all([
+      setUpTranslations(registry.get(PreferencesStore), platform.locale),
+      platform.storeLock.acquire(),
+    ]);
   } catch (failure) {
     handle(failure);
     return;
   }
 
-  render({ config, settings, registry, translations, platform, showErrorSnackBar });
+  render({ config, settings, registry, translations, platform, showErrorSnackBar, storeHeld });
 }

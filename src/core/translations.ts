@@ -1,8 +1,5 @@
 import i18next, { type i18n } from 'i18next';
 
-import en from '../../assets/i18n/en.json';
-import es from '../../assets/i18n/es.json';
-import pt from '../../assets/i18n/pt.json';
 import type { LocaleInfo } from '../platform/ports';
 import {
   chooseStartLocale,
@@ -15,8 +12,14 @@ import {
 import type { PreferencesStore } from './preferences-store';
 import type { Translate } from './translate';
 
-// The translation files ship inside the bundle; each is the file of its locale's tag.
-const TRANSLATION_FILES: Readonly<Record<string, object>> = { en, es, pt };
+// Each file is the file of its locale's tag. Only the start locale's file is
+// loaded: on the web each is a chunk of its own, fetched while start-up waits
+// for the preferences anyway, instead of all three weighing on the first bundle.
+const TRANSLATION_FILES: Readonly<Record<string, () => Promise<{ default: object }>>> = {
+  en: () => import('../../assets/i18n/en.json'),
+  es: () => import('../../assets/i18n/es.json'),
+  pt: () => import('../../assets/i18n/pt.json'),
+};
 
 export const SAVED_LOCALE_KEY = 'locale';
 
@@ -41,6 +44,11 @@ export async function setUpTranslations(
     saved === undefined ? undefined : parseLocale(saved),
     parseLocale(device.localeName()),
   );
+  // The file i18next resolves the locale to: its language's, else the fallback's
+  // (the three files have the same keys, so the fallback is never consulted).
+  const fileTag =
+    SUPPORTED_LOCALES.map(localeTag).find((tag) => tag === locale.languageCode) ?? localeTag(FALLBACK_LOCALE);
+  const texts = (await TRANSLATION_FILES[fileTag]!()).default;
   const instance = i18next.createInstance();
   await instance.init({
     lng: localeTag(locale),
@@ -48,9 +56,7 @@ export async function setUpTranslations(
     supportedLngs: SUPPORTED_LOCALES.map(localeTag),
     // A saved locale outside the supported ones still resolves to its language or English.
     nonExplicitSupportedLngs: true,
-    resources: Object.fromEntries(
-      Object.entries(TRANSLATION_FILES).map(([tag, texts]) => [tag, { translation: texts }]),
-    ),
+    resources: { [fileTag]: { translation: texts } },
     // React escapes what it renders; escaping here would show entities.
     interpolation: { escapeValue: false },
     returnNull: false,

@@ -14,6 +14,7 @@ import { ExpoSqlDatabase } from './native/expo-sql-database';
 import { LinkingUrlOpener } from './native/linking-url-opener';
 import { NativeSaveDialog } from './native/native-save-dialog';
 import { ExpoStoreReview } from './native/store-review';
+import { SoleInstanceStoreLock } from './sole-instance-store-lock';
 
 export { readBuildSettings } from './read-build-settings';
 
@@ -32,5 +33,6 @@ export function createPlatform(): Platform {
     urls: new LinkingUrlOpener(),
     review: new ExpoStoreReview(),
     assets: new CachedAssetReader(new ExpoAssetReader()),
+    storeLock: new SoleInstanceStoreLock(),
   };
 }

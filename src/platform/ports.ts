@@ -149,6 +149,16 @@ export interface AssetReader {
   readText(asset: TextAsset): Promise<string>;
 }
 
+/**
+ * Keeps other instances of the application on the same device, such as a
+ * second browser tab, away from the store while this one runs: two writers of
+ * the same collections would lose each other's writes.
+ */
+export interface StoreLock {
+  /** Takes the store for as long as this instance runs; false when another instance already has it. */
+  acquire(): Promise<boolean>;
+}
+
 export interface Platform {
   readonly name: 'android' | 'ios' | 'web' | 'node';
   readonly preferences: Preferences;
@@ -165,4 +175,5 @@ export interface Platform {
   readonly review: Review;
   /** Reads each asset at most once; later reads are served from memory. */
   readonly assets: AssetReader;
+  readonly storeLock: StoreLock;
 }

@@ -1,6 +1,7 @@
 import type { Platform, UncaughtErrorHandler } from '../platform/ports';
 import { FixedLocaleInfo } from '../platform/node/fixed-locale-info';
 import { NodeAssetReader } from '../platform/node/node-asset-reader';
+import { SoleInstanceStoreLock } from '../platform/sole-instance-store-lock';
 
 /** A port the code under test must not touch: any use fails loudly. */
 function unusedPort<T extends object>(name: string): T {
@@ -54,6 +55,7 @@ export function testPlatform(
     review: unusedPort('review'),
     // The project's own asset files: reading them has no effect to keep out of a test.
     assets: new NodeAssetReader(),
+    storeLock: new SoleInstanceStoreLock(),
     ...overrides,
     consoleText,
     logLines,

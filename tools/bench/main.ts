@@ -9,8 +9,16 @@ import { storeLookup } from './store-lookup';
 import { storeMemory } from './store-memory';
 import { storeRead } from './store-read';
 import { storeSave } from './store-save';
+import { webFirstFrame } from './web-first-frame';
 
-const FIGURES: (() => Promise<Figure[]>)[] = [storeRead, storeGrowth, storeLookup, storeSave, storeMemory];
+const FIGURES: (() => Promise<Figure[]>)[] = [
+  storeRead,
+  storeGrowth,
+  storeLookup,
+  storeSave,
+  storeMemory,
+  webFirstFrame,
+];
 
 async function main(): Promise<void> {
   for (const figures of FIGURES) for (const figure of await figures()) console.log(formatFigure(figure));

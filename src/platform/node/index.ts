@@ -10,6 +10,7 @@ import { NodePreferences } from './node-preferences';
 import { NodeSaveDialog } from './node-save-dialog';
 import { NodeSqlDatabase } from './node-sql-database';
 import { NodeUncaughtErrors } from './node-uncaught-errors';
+import { SoleInstanceStoreLock } from '../sole-instance-store-lock';
 
 export interface NodePlatformOptions {
   /** The application's storage directory: store collections, the legacy database, preferences. */
@@ -41,5 +42,6 @@ export function nodePlatform(options: NodePlatformOptions): Platform {
       openStoreListing: async () => undefined,
     },
     assets: new CachedAssetReader(new NodeAssetReader()),
+    storeLock: new SoleInstanceStoreLock(),
   };
 }

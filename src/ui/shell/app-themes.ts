@@ -1,11 +1,11 @@
-import { Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
 import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
 import { Nunito_500Medium } from '@expo-google-fonts/nunito/500Medium';
 import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import type { AppThemeId } from '../../core/theme-controller';
+import { DARK_SCHEME_COLOURS, LIGHT_SCHEME_COLOURS } from './scheme-colours';
 
-export const SEED_COLOUR = 0xffe40505;
+export { SEED_COLOUR } from './scheme-colours';
 export const DARK_SURFACE = '#121212';
 /** Corner radius of buttons, cards and text fields. */
 export const CORNER_RADIUS = 8;
@@ -56,40 +56,10 @@ function nunitoTypescale(base: MD3Theme['fonts']): MD3Theme['fonts'] {
   return configureFonts({ config }) as MD3Theme['fonts'];
 }
 
+// The schemes are generated from the seed at build time: computing them here
+// cost the web a large library and tens of milliseconds before the first frame.
 function schemeColours(isDark: boolean): Partial<MD3Theme['colors']> {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(SEED_COLOUR), isDark, 0);
-  const hex = (argb: number) => hexFromArgb(argb);
-  return {
-    primary: hex(scheme.primary),
-    onPrimary: hex(scheme.onPrimary),
-    primaryContainer: hex(scheme.primaryContainer),
-    onPrimaryContainer: hex(scheme.onPrimaryContainer),
-    secondary: hex(scheme.secondary),
-    onSecondary: hex(scheme.onSecondary),
-    secondaryContainer: hex(scheme.secondaryContainer),
-    onSecondaryContainer: hex(scheme.onSecondaryContainer),
-    tertiary: hex(scheme.tertiary),
-    onTertiary: hex(scheme.onTertiary),
-    tertiaryContainer: hex(scheme.tertiaryContainer),
-    onTertiaryContainer: hex(scheme.onTertiaryContainer),
-    error: hex(scheme.error),
-    onError: hex(scheme.onError),
-    errorContainer: hex(scheme.errorContainer),
-    onErrorContainer: hex(scheme.onErrorContainer),
-    background: hex(scheme.background),
-    onBackground: hex(scheme.onBackground),
-    surface: isDark ? DARK_SURFACE : hex(scheme.surface),
-    onSurface: hex(scheme.onSurface),
-    surfaceVariant: hex(scheme.surfaceVariant),
-    onSurfaceVariant: hex(scheme.onSurfaceVariant),
-    outline: hex(scheme.outline),
-    outlineVariant: hex(scheme.outlineVariant),
-    inverseSurface: hex(scheme.inverseSurface),
-    inverseOnSurface: hex(scheme.inverseOnSurface),
-    inversePrimary: hex(scheme.inversePrimary),
-    shadow: hex(scheme.shadow),
-    scrim: hex(scheme.scrim),
-  };
+  return isDark ? { ...DARK_SCHEME_COLOURS, surface: DARK_SURFACE } : LIGHT_SCHEME_COLOURS;
 }
 
 function appTheme(base: MD3Theme, isDark: boolean): AppPaperTheme {

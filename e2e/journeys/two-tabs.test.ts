@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { journeyContext, launchBrowser, openLocalPage } from '../browser';
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+const OTHER_TAB_TITLE = 'The app is already open in another tab';
+
+/** Everything the origin keeps: local storage and every origin-private file with its bytes. */
+function storedState(page: Page): Promise<string> {
+  // No function is declared inside: the test runner's transform would name it with a helper the page lacks.
+  return page.evaluate(async () => {
+    const files: [string, number[]][] = [];
+    const directories: [string, FileSystemDirectoryHandle][] = [['', await navigator.storage.getDirectory()]];
+    for (let next = directories.pop(); next; next = directories.pop()) {
+      const [prefix, directory] = next;
+      // The async iterator of directory handles is not in TypeScript's DOM types yet.
+      for await (const [name, handle] of directory as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+        if (handle.kind === 'directory') {
+          directories.push([`${prefix}${name}/`, handle as FileSystemDirectoryHandle]);
+        } else {
+          const bytes = await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer();
+          files.push([`${prefix}${name}`, [...new Uint8Array(bytes)]]);
+        }
+      }
+    }
+    const storage = Object.entries(localStorage).sort(([a], [b]) => a.localeCompare(b));
+    return JSON.stringify({ storage, files: files.sort(([a], [b]) => a.localeCompare(b)) });
+  });
+}
+
+/** The stored state once the page has stopped changing it (the first tab's start-up may still be writing). */
+async function settledState(page: Page): Promise<string> {
+  let previous = await storedState(page);
+  for (;;) {
+    await page.waitForTimeout(300);
+    const current = await storedState(page);
+    if (current === previous) return current;
+    previous = current;
+  }
+}
+
+test('a second tab says the app is open in the first and writes nothing; once the first closes, a reload works', async () => {
+  const { appUrl } = journeyContext();
+  const context = await browser.newContext();
+  const first = await openLocalPage(context);
+  await first.page.goto(appUrl);
+  await first.page.getByTestId('app.fav.title').waitFor({ timeout: 30_000 });
+  // A reload gives the lock up and takes it again: the tab that has the app keeps it.
+  await first.page.reload();
+  await first.page.getByTestId('app.fav.title').waitFor({ timeout: 30_000 });
+  const before = await settledState(first.page);
+
+  const second = await openLocalPage(context);
+  await second.page.goto(appUrl);
+  await second.page.getByText(OTHER_TAB_TITLE).waitFor({ timeout: 30_000 });
+  await second.page.getByTestId('app.other_tab.message').waitFor();
+  assert.equal(await second.page.getByTestId('app.fav.title').count(), 0);
+  assert.equal(await storedState(second.page), before);
+  assert.ok(await first.page.getByTestId('app.fav.title').isVisible());
+
+  await first.page.close();
+  // The browser lets the closed tab's lock go on its own time; reload once it has.
+  await second.page.waitForFunction(async () => (await navigator.locks.query()).held?.length === 0);
+  await second.page.reload();
+  await second.page.getByTestId('app.fav.title').waitFor({ timeout: 30_000 });
+  assert.equal(await second.page.getByText(OTHER_TAB_TITLE).count(), 0);
+
+  for (const { errors, offMachine } of [first, second]) {
+    assert.deepEqual(errors, []);
+    assert.deepEqual(offMachine, []);
+  }
+  await context.close();
+});
