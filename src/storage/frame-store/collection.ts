@@ -296,7 +296,8 @@ async function readDataFile(setup: CollectionSetup<unknown>): Promise<Uint8Array
   const writable = lock !== null;
   const bytes = await files.read(paths.data);
   if (bytes !== null) {
-    if (writable && (await files.exists(paths.compacting))) await files.remove(paths.compacting);
+    // Removed without asking first whether it is there: one trip to the disk instead of two.
+    if (writable) await files.remove(paths.compacting);
     return bytes;
   }
   const compacted = await files.read(paths.compacting);
