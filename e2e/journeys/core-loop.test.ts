@@ -67,10 +67,12 @@ test('search: the pause, the results, the further pages, the end, and the result
 
   // Scrolling to the end loads the next pages, one a second at most, up to the last one.
   const moreItems = visible(page, 'app.search.no_more_items');
-  for (let turn = 0; turn < 30 && !(await moreItems.isVisible()); turn += 1) {
-    await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(400);
+  await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+  for (let turn = 0; turn < 12 && !(await moreItems.isVisible()); turn += 1) {
+    // As a thumb would: a little back up, then down to the end, past the one-second wait.
+    await page.mouse.wheel(0, -100);
+    await page.mouse.wheel(0, 6000);
+    await page.waitForTimeout(1200);
   }
   assert.ok(await moreItems.isVisible());
   assert.deepEqual(
@@ -105,9 +107,10 @@ for (const viewport of [PHONE, DESKTOP] as Viewport[]) {
         await selectTab(page, 'search');
         await search(page, PAGED_SEARCH_TERM);
         await visible(page, `app.search.button_fav.${FIRST.id}`).waitFor({ timeout: 10_000 });
+        await screenshot(page, 'search-results');
         await catalogue.setLatency(800);
         await visible(page, `app.search.button_fav.${FIRST.id}`).click();
-        await visible(page, String(FIRST.id)).locator('[role="progressbar"]').waitFor();
+        await visible(page, String(FIRST.id)).getByTestId('add').locator('[role="progressbar"]').waitFor();
         await visible(page, `app.search.button_delete.${FIRST.id}`).waitFor({ timeout: 10_000 });
         await catalogue.setLatency(0);
       },

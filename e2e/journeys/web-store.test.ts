@@ -29,10 +29,12 @@ after(async () => {
   await browser.close();
 });
 
-// The app's own origin: the origin-private files belong to it, and 127.0.0.1 counts as secure.
+// The app's own origin: the origin-private files belong to it, and 127.0.0.1
+// counts as secure. A file of the build rather than the app's page, so the app
+// does not open the same store while the harness works on it.
 async function storePage(): Promise<Page> {
   const { page } = await openLocalPage(browser);
-  await page.goto(journeyContext().appUrl);
+  await page.goto(`${journeyContext().appUrl}/metadata.json`);
   await page.addScriptTag({ content: harness });
   return page;
 }

@@ -54,7 +54,7 @@ describe('RootView', () => {
   it('stays light, writing nothing, without a stored choice', async () => {
     const { root, platform } = await composedRoot({});
     render(<RootView root={root} />);
-    expect(await screen.findByText('1.0.0')).toBeTruthy();
+    expect(await screen.findByText(en.app.fav.title)).toBeTruthy();
     expect(titleColour()).toBe(themes.light_theme.colors.onSurface);
     expect(await platform.preferences.readAll()).toEqual({});
   });

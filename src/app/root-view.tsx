@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFonts } from 'expo-font';
 import { useMemo, useSyncExternalStore } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -36,8 +37,9 @@ export function RootView({ root }: { readonly root: AppRoot }) {
     [root],
   );
   // The fonts ship in the bundle, so this wait is short; a font that fails
-  // to load leaves the system font rather than no page at all.
-  const [fontsLoaded, fontError] = useFonts(NUNITO_FONTS);
+  // to load leaves the system font rather than no page at all. The icon font
+  // is loaded with them, so no icon is ever drawn as an empty box.
+  const [fontsLoaded, fontError] = useFonts({ ...NUNITO_FONTS, ...MaterialCommunityIcons.font });
   if (!fontsLoaded && !fontError) return null;
   return (
     <I18nextProvider i18n={root.translations.i18n}>

@@ -246,10 +246,13 @@ describe('posters', () => {
     return [...pixels.subarray(1, 4)];
   };
 
-  it('serves a cacheable PNG in its own colour for each show', async () => {
+  it.each([
+    ['the poster path after the size', '/t/p/w342'],
+    ['the base the app is built with, ending in a slash', '/t/p/w342/'],
+  ])('serves a cacheable PNG in its own colour for each show, at %s', async (_, base) => {
     const pictures = await Promise.all(
       [SHOW_WITH_SPECIALS, SHOW_WITH_ONE_SEASON].map(async (id) => {
-        const response = await fetch(`${fake().url}/t/p/w342${await posterOf(id)}`);
+        const response = await fetch(`${fake().url}${base}${await posterOf(id)}`);
         expect(response.status).toBe(200);
         expect(response.headers.get('content-type')).toBe('image/png');
         expect(response.headers.get('cache-control')).toMatch(/max-age=\d+/);

@@ -13,7 +13,9 @@ const PLACEHOLDER_GREY = [189, 189, 189];
 
 /**
  * Answers the image host's paths /t/p/SIZE/FILE with a picture of the colour
- * the catalogue chose, and the placeholder picture.
+ * the catalogue chose, and the placeholder picture. Like the real host it
+ * takes a doubled slash before the file: the app joins a base ending in "/"
+ * to a poster path beginning with one, exactly as both are given.
  */
 export function createImageApi(catalogue: Catalogue): (request: ApiRequest) => Reply {
   const pictures = new Map<string, Buffer>();
@@ -26,7 +28,7 @@ export function createImageApi(catalogue: Catalogue): (request: ApiRequest) => R
   const placeholder = solidPng(288, 256, PLACEHOLDER_GREY);
   return ({ path }) => {
     if (path === PLACEHOLDER_IMAGE_PATH) return picture(placeholder);
-    const match = /^\/t\/p\/(?:w\d+|original)(\/[^/]+)$/.exec(path);
+    const match = /^\/t\/p\/(?:w\d+|original)\/?(\/[^/]+)$/.exec(path);
     const file = match?.[1] ?? '';
     const colour = catalogue.images.get(file);
     if (colour === undefined) return textReply(404, 'Not Found');

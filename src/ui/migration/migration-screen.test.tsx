@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { StyleSheet } from 'react-native';
 
 import { ApiError, ApiErrorCode } from '../../core/errors';
 import { createFlavorConfig, Flavor } from '../../core/flavor';
@@ -30,6 +31,8 @@ const DETAILED = [
 const ROWS = [LOADED_OLD, EMPTY, ...DETAILED];
 
 type Mark = 'running' | 'done' | 'failed';
+
+const MARK_COLOURS: Readonly<Record<string, Mark>> = { [DONE_GREEN]: 'done', [FAILED_RED]: 'failed' };
 
 const NETFLIX = {
   service: 'netflix',
@@ -80,11 +83,8 @@ function checklist(): Record<string, Mark> {
     // The mark is hidden from screen readers: its row says whether the step is done.
     const mark = screen.queryByTestId(`${key}.mark`, { includeHiddenElements: true });
     if (mark === null) return [key, 'running'];
-    expect(mark).toHaveStyle({ color: expect.stringMatching(`^(${DONE_GREEN}|${FAILED_RED})$`) });
-    return [
-      key,
-      mark.props.style.some((style: { color?: string }) => style?.color === DONE_GREEN) ? 'done' : 'failed',
-    ];
+    const colour = String(StyleSheet.flatten(mark.props.style).color);
+    return [key, MARK_COLOURS[colour] ?? (`a mark in ${colour}` as Mark)];
   });
   // Every row without a mark shows the indicator in its place.
   expect(screen.queryAllByRole('progressbar')).toHaveLength(
@@ -100,17 +100,21 @@ async function expectStoredStep(step: number) {
   );
 }
 
-/** Lets the migration run until it waits for something the test has to answer. */
+/** Lets what the migration does without the test's answers run; for checking that nothing more happens. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+/** Waits until the migration has asked for the streaming options of `count` favourites. */
+const untilAsked = (count: number) => waitFor(() => expect(streaming.queries).toHaveLength(count));
+
+const untilShown = (rows: Record<string, Mark>) => waitFor(() => expect(checklist()).toEqual(rows));
 
 const allDetailed = (mark: Mark) => Object.fromEntries(DETAILED.map((key) => [key, mark]));
 
 describe('the migration screen', () => {
   it('with nothing to move and no favourites ends with the two rows done', async () => {
     await showMigration();
-    await settle();
 
-    expect(checklist()).toEqual({ [LOADED_OLD]: 'done', [EMPTY]: 'done' });
+    await untilShown({ [LOADED_OLD]: 'done', [EMPTY]: 'done' });
     expect(screen.queryByTestId('app.migration.error')).toBeNull();
     await expectStoredStep(2);
   });
@@ -118,66 +122,64 @@ describe('the migration screen', () => {
   it('after moving favourites shows the six detailed rows running until complete, then all done', async () => {
     await storeLegacyFavourites(directory, [20, 10]);
     await showMigration();
-    await settle();
+    await untilAsked(1);
 
     expect(checklist()).toEqual({ [LOADED_OLD]: 'done', ...allDetailed('running') });
-    expect(streaming.queries.map((query) => query.tvshowId)).toEqual(['10']);
+    expect(streaming.at(0).tvshowId).toBe('10');
 
     await act(async () => streaming.at(0).answer([NETFLIX]));
-    await settle();
+    await untilAsked(2);
     expect(checklist()).toEqual({ [LOADED_OLD]: 'done', ...allDetailed('running') });
     await act(async () => streaming.at(1).answer([]));
-    await settle();
 
-    expect(checklist()).toEqual({ [LOADED_OLD]: 'done', ...allDetailed('done') });
+    await untilShown({ [LOADED_OLD]: 'done', ...allDetailed('done') });
     await expectStoredStep(8);
   });
 
   it('when the streaming options fail after one favourite, falls back to the two rows with the error panel', async () => {
     await storeLegacyFavourites(directory, [1, 2]);
     await showMigration();
-    await settle();
+    await untilAsked(1);
 
     await act(async () => streaming.at(0).answer([]));
-    await settle();
+    await untilAsked(2);
     await act(async () =>
       streaming.at(1).fail(new ApiError('Internal Server Error', ApiErrorCode.serverError)),
     );
-    await settle();
 
-    expect(checklist()).toEqual({ [LOADED_OLD]: 'failed', [EMPTY]: 'failed' });
+    await untilShown({ [LOADED_OLD]: 'failed', [EMPTY]: 'failed' });
     expect(screen.getByTestId('app.migration.error')).toHaveTextContent(
       'Something went wrong while updating your favourites.',
     );
-    expect(streaming.queries).toHaveLength(2);
     await expectStoredStep(7);
+    await settle();
+    expect(streaming.queries).toHaveLength(2);
   });
 
   it('takes the error panel away with the first status of the second stage', async () => {
     await writeFile(join(directory, 'tvshowfav.db'), 'not a database '.repeat(100));
     await storeFavourites(directory, [favourite(1)]);
     await showMigration();
-    await settle();
+    await untilAsked(1);
 
     expect(screen.getByTestId('app.migration.error')).toBeTruthy();
     expect(checklist()).toEqual({ [LOADED_OLD]: 'failed', [EMPTY]: 'failed' });
 
     await act(async () => streaming.at(0).answer([NETFLIX]));
-    await settle();
 
+    await untilShown({ [LOADED_OLD]: 'done', ...allDetailed('done') });
     expect(screen.queryByTestId('app.migration.error')).toBeNull();
-    expect(checklist()).toEqual({ [LOADED_OLD]: 'done', ...allDetailed('done') });
   });
 });
 
 describe('the home button', () => {
   it.each([
-    ['while the migration waits for the streaming options', [5]],
-    ['once the migration has ended', []],
-  ])('replaces the screen with the tabs %s', async (_moment, legacyIds) => {
+    ['while the migration waits for the streaming options', [5], () => untilAsked(1)],
+    ['once the migration has ended', [], () => untilShown({ [LOADED_OLD]: 'done', [EMPTY]: 'done' })],
+  ])('replaces the screen with the tabs %s', async (_moment, legacyIds, moment) => {
     await storeLegacyFavourites(directory, legacyIds);
     const { navigation } = await showMigration();
-    await settle();
+    await moment();
 
     fireEvent.press(screen.getByRole('button', { name: 'Go to the app' }));
 
@@ -187,7 +189,7 @@ describe('the home button', () => {
   it('leaves a migration that asks nothing more once the screen is gone', async () => {
     await storeLegacyFavourites(directory, [1, 2]);
     const { unmount } = await showMigration();
-    await settle();
+    await untilAsked(1);
 
     unmount();
     await settle();

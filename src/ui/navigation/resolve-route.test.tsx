@@ -1,17 +1,17 @@
 import { render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import { ArgumentError } from '../../core/errors';
 import { resolveRoute } from './resolve-route';
+import { NO_ROUTE_SCREEN } from './route-names';
 import { ROUTE_TABLE } from './route-table';
 
 describe('resolveRoute', () => {
   it.each(['no-such-route', '/tab/', 'Privacy', ''])(
     'leads "%s" to the page that says no route is defined for it',
     (name) => {
-      const { screen: page, params } = resolveRoute(name);
-      const Page = ROUTE_TABLE[page] as ComponentType<typeof params>;
-      render(<Page {...params} />);
+      expect(resolveRoute(name)).toEqual({ screen: NO_ROUTE_SCREEN, params: { name } });
+      const Page = ROUTE_TABLE[NO_ROUTE_SCREEN];
+      render(<Page name={name} />);
       expect(screen.getByText(`No route defined for ${name}`)).toBeOnTheScreen();
     },
   );

@@ -42,5 +42,6 @@ export function LoadingPage<T, A>({
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignSelf: 'stretch', marginTop: 16 },
+  // The animation plays in a box of its own size, in the middle of the free space.
+  body: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
 });

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Button } from 'react-native-paper';
 
-import { RANDOM_PICK_ICON } from './random-pick-icon';
+import { RANDOM_PICK_ICON } from '../show/random-pick-icon';
 
 /** Draws another pick; it stays enabled during a draw, so a press then starts yet another one. */
 export function RandomAgainButton({

@@ -70,7 +70,8 @@ export function ResultPage<T, A>({
 }
 
 const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', minHeight: 48 },
+  // As wide as the card, so on a wide window the action stays beside the title.
+  titleRow: { flexDirection: 'row', alignItems: 'center', width: '100%', maxWidth: CARD_SIZE, minHeight: 48 },
   title: { flex: 1 },
   area: { flexShrink: 1, alignSelf: 'stretch', alignItems: 'center', marginTop: 16 },
   box: { flexShrink: 1, width: '100%', maxWidth: CARD_SIZE, height: CARD_SIZE },

@@ -1,13 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, type EasingFunction, StyleSheet, useAnimatedValue, View } from 'react-native';
+import { Animated, Easing, type EasingFunction, StyleSheet, View } from 'react-native';
 import { FAB, IconButton, Surface } from 'react-native-paper';
 
 import { useAppNavigation } from '../navigation/app-navigation';
 import { useAppTheme } from '../shell/use-app-theme';
+import { RANDOM_PICK_ICON } from '../show/random-pick-icon';
 import { useWideWindow } from '../views/use-wide-window';
-
-const RANDOM_PICK_ICON = 'dice-multiple-outline';
 
 const DURATION = 250;
 const DISTANCE = 100;
@@ -68,15 +67,15 @@ export function ActionFan() {
   // The progress runs on a linear clock, and the curve is read off it: the
   // opening curve while it opens, the closing one while it closes. A toggle
   // halfway keeps the curve the run began with, so nothing jumps.
-  const clock = useAnimatedValue(0);
+  const clock = useAnimatedNumber(0);
   const settled = useRef(true);
   const [curve, setCurve] = useState<EasingFunction>(() => FAST_OUT_SLOW_IN);
   const progress = useMemo(
     () => clock.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: curve }),
     [clock, curve],
   );
-  const mainScale = useAnimatedValue(1);
-  const mainOpacity = useAnimatedValue(1);
+  const mainScale = useAnimatedNumber(1);
+  const mainOpacity = useAnimatedNumber(1);
 
   useEffect(
     () => () => {
@@ -106,7 +105,13 @@ export function ActionFan() {
   const inset = open ? OPEN_INSET : 0;
   const centred = { left: (size.width - FAB_SIZE) / 2 };
   return (
-    <View testID="action_fan" pointerEvents="box-none" style={{ paddingBottom: wide ? 0 : PHONE_GAP }}>
+    // As wide as the open fan, with the stack at its centre, so the main button
+    // and the close button under it stay in one place as the fan opens.
+    <View
+      testID="action_fan"
+      pointerEvents="box-none"
+      style={[styles.holder, { paddingBottom: wide ? 0 : PHONE_GAP }]}
+    >
       <View testID="action_fan_stack" pointerEvents="box-none" style={size}>
         <View style={[styles.layer, styles.closeBox, centred]} pointerEvents="box-none">
           <FAB
@@ -176,5 +181,12 @@ export function ActionFan() {
 const styles = StyleSheet.create({
   layer: { position: 'absolute', bottom: 0 },
   closeBox: { width: FAB_SIZE, height: FAB_SIZE, alignItems: 'center', justifyContent: 'center' },
-  action: { margin: 4 },
+  holder: { width: OPEN_SIZE.width, alignItems: 'center' },
+  // 40 wide, so action A at its full distance ends at the open fan's right edge.
+  action: { margin: 0 },
 });
+
+// React Native's own hook for this is missing from react-native-web.
+function useAnimatedNumber(initial: number): Animated.Value {
+  return useState(() => new Animated.Value(initial))[0];
+}

@@ -3,16 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { BottomNavigation, Text } from 'react-native-paper';
 
-import { TAB_DESTINATIONS, type TabIndex } from './tab-destinations';
+import { type DestinationsProps, TAB_DESTINATIONS, type TabIndex } from './tab-destinations';
 
 /** The tab destinations along the bottom of a phone's window. */
-export function BottomBar({
-  selectedIndex,
-  onSelect,
-}: {
-  readonly selectedIndex: number;
-  readonly onSelect: (index: TabIndex) => void;
-}) {
+export function BottomBar({ selectedIndex, onSelect }: DestinationsProps) {
   const { t } = useTranslation();
   const routes = useMemo(
     () =>

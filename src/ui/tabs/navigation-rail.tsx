@@ -4,7 +4,7 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../shell/use-app-theme';
-import { TAB_DESTINATIONS, type TabIndex } from './tab-destinations';
+import { type DestinationsProps, TAB_DESTINATIONS, type TabIndex } from './tab-destinations';
 
 // Material 3 rail metrics: the rail is 80 wide, the selected icon sits on a
 // 56 × 32 pill.
@@ -12,13 +12,7 @@ const RAIL_WIDTH = 80;
 const INDICATOR = { width: 56, height: 32 };
 
 /** The tab destinations down the left edge of a wide window, labels always shown. */
-export function NavigationRail({
-  selectedIndex,
-  onSelect,
-}: {
-  readonly selectedIndex: number;
-  readonly onSelect: (index: TabIndex) => void;
-}) {
+export function NavigationRail({ selectedIndex, onSelect }: DestinationsProps) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();

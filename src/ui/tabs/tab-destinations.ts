@@ -27,3 +27,9 @@ export const TAB_DESTINATIONS: readonly [TabDestination, TabDestination, TabDest
 export type TabIndex = 0 | 1 | 2;
 
 export const FAVOURITES_TAB_INDEX: TabIndex = 0;
+
+/** What the bottom bar and the rail both take: the selected page, and who hears of a choice. */
+export interface DestinationsProps {
+  readonly selectedIndex: TabIndex;
+  readonly onSelect: (index: TabIndex) => void;
+}

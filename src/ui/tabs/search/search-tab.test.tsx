@@ -140,9 +140,10 @@ describe('SearchTab', () => {
   });
 
   it('searches once typing has paused for 3 seconds', async () => {
+    // Only the pause runs on fake time: the favourites are read from real files first.
+    const { requests } = await renderTab(async () => page(3));
     jest.useFakeTimers();
     try {
-      const { requests } = await renderTab(async () => page(3));
       fireEvent.changeText(field(), 'lo');
       fireEvent.changeText(field(), 'lost');
       await act(async () => {

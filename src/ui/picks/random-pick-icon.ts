@@ -1,2 +1,0 @@
-/** The app's own glyph for drawing a pick. */
-export const RANDOM_PICK_ICON = 'dice-multiple';
