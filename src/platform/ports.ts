@@ -75,6 +75,7 @@ export interface FileSystem {
   /** Makes renames and removals in the directory holding `path` survive a power cut, where the platform can. */
   flushDirectory(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
+  /** Removes the file; one that does not exist is no failure. */
   remove(path: string): Promise<void>;
   makeDirectory(path: string): Promise<void>;
 }

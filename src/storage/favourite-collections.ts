@@ -29,7 +29,13 @@ export async function openFavouriteCollections(
 ): Promise<FavouriteCollections> {
   library.registerCodec(favouriteRecordCodec);
   library.registerCodec(streamingEntryCodec);
-  const favourites = await library.open(names.favourites, favouriteRecordCodec);
-  const streamings = await library.open(names.streamings, streamingEntryCodec);
-  return { favourites, streamings };
+  // Opened together, so one file's disk work overlaps the other's reading;
+  // when both fail, the failure is the first one's, as if opened in turn.
+  const [favourites, streamings] = await Promise.allSettled([
+    library.open(names.favourites, favouriteRecordCodec),
+    library.open(names.streamings, streamingEntryCodec),
+  ]);
+  if (favourites.status === 'rejected') throw favourites.reason;
+  if (streamings.status === 'rejected') throw streamings.reason;
+  return { favourites: favourites.value, streamings: streamings.value };
 }

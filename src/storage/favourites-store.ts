@@ -11,6 +11,7 @@ import {
 } from './favourite-collections';
 import { FrameStore } from './frame-store/frame-store';
 import { type Collection } from './frame-store/collection';
+import { type FrameKey } from './frame-file/frame-key';
 import {
   type StreamingEntry,
   streamingEntry,
@@ -78,14 +79,16 @@ export class FavouritesStore {
     if (!streamings) {
       throw new StateError(`Collection ${this.names.streamings} is not open; read or save a favourite first`);
     }
-    for (const [index, option] of show.streamings.entries()) {
+    const changes: [FrameKey, StreamingEntry | null][] = show.streamings.map((option, index) => {
       const entry = streamingEntry(show.id, option, index);
-      await streamings.put(entry.key, entry);
-    }
+      return [entry.key, entry];
+    });
     for (const key of streamings.keysWithPrefix(streamingKeyPrefix(show.id))) {
       const index = typeof key === 'string' ? streamingKeyIndex(show.id, key) : null;
-      if (index !== null && index >= show.streamings.length) await streamings.delete(key);
+      if (index !== null && index >= show.streamings.length) changes.push([key, null]);
     }
+    // One append and one flush for the whole list, not one per option.
+    await streamings.write(changes);
     log(`Streamings saved on tvshow ${show.id}: ${show.streamings.length} streamings`);
   }
 

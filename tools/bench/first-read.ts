@@ -6,6 +6,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { NodeFileSystem } from '../../src/platform/node/node-file-system';
+import { nodeFrameChecker } from '../../src/platform/node/node-frame-checker';
 import { decodeTvshowDetails, type TvshowDetails } from '../../src/remote/records/tvshow-details';
 import { type JsonObject } from '../../src/remote/json';
 import { FAVOURITE_COLLECTIONS, FavouritesStore } from '../../src/storage/favourites-store';
@@ -21,7 +22,8 @@ async function read(mode: string, directory: string): Promise<{ ms: number; show
     }));
     return { ms: performance.now() - start, shows };
   }
-  const store = new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS);
+  // Built as the Node platform builds it, with its native frame checks, as the app's is on Android.
+  const store = new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS, nodeFrameChecker);
   if (mode === 'one') {
     // The store is open; what is timed is the lookup of one show among all.
     await store.getTvshow(FIRST_ID);

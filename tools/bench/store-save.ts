@@ -1,7 +1,7 @@
 // (d) One save into a store of 2,000, and a compaction of it, against
 // writing all the shows as one JSON file, as a store without a log would.
 
-import { copyFile, mkdtemp, rm } from 'node:fs/promises';
+import { copyFile, mkdtemp, open, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -15,14 +15,29 @@ import { storeOf, writeJson } from './store-figures';
 const COUNT = 2000;
 const noCodecs = { codec: () => undefined };
 
-/** A fresh copy of the store of 2,000, so every pair starts from the same files. */
+/**
+ * A fresh copy of the store of 2,000, so every pair starts from the same
+ * files, flushed like a store's files long on the disk: otherwise the save's
+ * first flush would also write out the whole copy.
+ */
 async function copyOfStore(): Promise<string> {
   const source = await storeOf(COUNT);
   const directory = await mkdtemp(join(tmpdir(), 'tvquillow-bench-save-'));
   for (const file of ['tvshowfav.frames', 'streamings.frames']) {
     await copyFile(join(source, file), join(directory, file));
+    await flushFile(join(directory, file));
   }
+  await new NodeFileSystem(directory).flushDirectory('tvshowfav.frames');
   return directory;
+}
+
+async function flushFile(path: string): Promise<void> {
+  const handle = await open(path, 'r+');
+  try {
+    await handle.datasync();
+  } finally {
+    await handle.close();
+  }
 }
 
 /**
@@ -34,7 +49,7 @@ async function readyToCompact(directory: string): Promise<void> {
   const live = (await files.read('streamings.frames'))!.length;
   const pad = encodeFrame('pad', { kind: 'text', value: 'x'.repeat(live - 120) }, noCodecs);
   await files.append('streamings.frames', pad);
-  await files.append('streamings.frames', encodeFrame('pad', null, noCodecs));
+  await files.append('streamings.frames', encodeFrame('pad', null, noCodecs), { flush: true });
 }
 
 async function saveFigure(name: string, compacting: boolean, target: number): Promise<Figure> {

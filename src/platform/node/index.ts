@@ -6,6 +6,7 @@ import type { Platform } from '../ports';
 import { FixedLocaleInfo } from './fixed-locale-info';
 import { NodeAssetReader } from './node-asset-reader';
 import { NodeFileSystem } from './node-file-system';
+import { nodeFrameChecker } from './node-frame-checker';
 import { NodePreferences } from './node-preferences';
 import { NodeSaveDialog } from './node-save-dialog';
 import { NodeSqlDatabase } from './node-sql-database';
@@ -33,6 +34,7 @@ export function nodePlatform(options: NodePlatformOptions): Platform {
     debugConsole: new ConsoleDebugConsole(),
     uncaughtErrors: new NodeUncaughtErrors(),
     files: new NodeFileSystem(directory),
+    frameChecker: nodeFrameChecker,
     sql: new NodeSqlDatabase(directory),
     saveDialog: new NodeSaveDialog(options.saveDirectory ?? join(directory, 'exports')),
     urls: { open: async (url) => console.log(`open ${url}`) },

@@ -1,4 +1,4 @@
-import { mkdir, open, readFile, rename, rm, stat, truncate, writeFile } from 'node:fs/promises';
+import { mkdir, open, readFile, rename, stat, truncate, unlink, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 
 import { type FileSystem, type WriteOptions } from '../ports';
@@ -71,8 +71,13 @@ export class NodeFileSystem implements FileSystem {
     }
   }
 
-  remove(path: string): Promise<void> {
-    return rm(this.resolve(path), { force: true });
+  async remove(path: string): Promise<void> {
+    // unlink, not rm: rm loads its recursive remover on first use, which a fresh process pays for.
+    try {
+      await unlink(this.resolve(path));
+    } catch (failure) {
+      if (!isMissing(failure)) throw failure;
+    }
   }
 
   async makeDirectory(path: string): Promise<void> {

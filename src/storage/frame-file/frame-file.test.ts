@@ -1,3 +1,4 @@
+import { nodeFrameChecker } from '../../platform/node/node-frame-checker';
 import {
   bitwiseCrc32,
   fileBytes,
@@ -98,7 +99,10 @@ describe('scanFrames', () => {
     expect(Array.from(checkFrames(bytes))).toEqual(Array.from(referenceCheck(bytes)));
   });
 
-  it('checks frames as the reference does wherever a file is cut or a byte is flipped', () => {
+  it.each([
+    { name: 'the JavaScript check', check: checkFrames },
+    { name: "Node's native check", check: nodeFrameChecker.frameEnds },
+  ])('$name checks frames as the reference does wherever a file is cut or a byte is flipped', ({ check }) => {
     const file = fileBytes(
       good,
       textKeyFrame('ключ', text('Señor 🎬'.repeat(3))),
@@ -107,11 +111,11 @@ describe('scanFrames', () => {
     );
     for (let at = 0; at <= file.length; at++) {
       const cut = file.subarray(0, at);
-      expect(Array.from(checkFrames(cut))).toEqual(Array.from(referenceCheck(cut)));
+      expect(Array.from(check(cut))).toEqual(Array.from(referenceCheck(cut)));
       if (at === file.length) break;
       const flipped = file.slice();
       flipped[at]! ^= 0x10;
-      expect(Array.from(checkFrames(flipped))).toEqual(Array.from(referenceCheck(flipped)));
+      expect(Array.from(check(flipped))).toEqual(Array.from(referenceCheck(flipped)));
     }
   });
 

@@ -98,6 +98,43 @@ describe('writes to a collection', () => {
     expect(await readFile(join(directory, 'notes.frames'))).toEqual(before);
   });
 
+  it('of one batch append, in one flushed write, the frames the single writes would append', async () => {
+    const changes: [string, Note | null][] = [
+      ['b', { text: 'first' }],
+      ['missing', null],
+      ['a', { text: 'kept' }],
+      ['b', null],
+      ['b', null],
+      ['c', { text: 'Señorío' }],
+    ];
+    const single = await makeTempDirectory('collection-single');
+    try {
+      const one = await openNotes(new NodeFileSystem(single));
+      for (const [key, note] of changes) await (note ? one.notes.put(key, note) : one.notes.delete(key));
+      const appends: boolean[] = [];
+      const real = new NodeFileSystem(directory);
+      const { notes } = await openNotes(
+        withOverrides(real, {
+          append: async (path, bytes, options) => {
+            await real.append(path, bytes, options);
+            if (bytes.length > 0) appends.push(options?.flush === true);
+          },
+        }),
+      );
+
+      await notes.write(changes);
+
+      expect(appends).toEqual([true]);
+      expect(await readFile(join(directory, 'notes.frames'))).toEqual(
+        await readFile(join(single, 'notes.frames')),
+      );
+      expect(notes.values()).toEqual([{ text: 'kept' }, { text: 'Señorío' }]);
+      expect((await openNotes()).notes.values()).toEqual(notes.values());
+    } finally {
+      await removeTempDirectory(single);
+    }
+  });
+
   it('leave the data file whole when compaction cannot replace it', async () => {
     const real = new NodeFileSystem(directory);
     const noRename = withOverrides(real, {

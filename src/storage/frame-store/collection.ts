@@ -139,27 +139,45 @@ export class Collection<T> {
   }
 
   put(key: FrameKey, record: T): Promise<void> {
-    return this.queue.run(async () => {
-      const { codec, codecs } = this.setup;
-      const frame = encodeFrame(key, { kind: 'record', typeId: codec.typeId, value: record }, codecs);
-      await this.append(frame);
-      this.index.apply(key, {
-        source: new ByteReader(frame),
-        frameStart: 0,
-        frameLength: frame.length,
-        valueStart: valueStartOf(key),
-        decoded: undefined,
-      });
-      await this.compactWhenWorthIt();
-    });
+    return this.write([[key, record]]);
   }
 
   /** Removes the key; nothing is written when it holds no value. */
   delete(key: FrameKey): Promise<void> {
+    return this.write([[key, null]]);
+  }
+
+  /**
+   * Applies the changes in their order, a null record removing its key
+   * (nothing is written for a key that holds no value), as one append with
+   * one flush. The frames are those the single writes would append, so a
+   * crash part-way keeps the frames before it, as it would between them.
+   */
+  write(changes: readonly (readonly [FrameKey, T | null])[]): Promise<void> {
     return this.queue.run(async () => {
-      if (!this.index.has(key)) return;
-      await this.append(encodeFrame(key, null, this.setup.codecs));
-      this.index.apply(key, null);
+      const { codec, codecs } = this.setup;
+      const frames: { key: FrameKey; frame: Uint8Array; deletion: boolean }[] = [];
+      const holds = new Map<FrameKey, boolean>();
+      for (const [key, record] of changes) {
+        const deletion = record === null;
+        if (deletion && !(holds.get(key) ?? this.index.has(key))) continue;
+        const value = deletion ? null : ({ kind: 'record', typeId: codec.typeId, value: record } as const);
+        frames.push({ key, frame: encodeFrame(key, value, codecs), deletion });
+        holds.set(key, !deletion);
+      }
+      if (frames.length === 0) return;
+      const bytes = frames.length === 1 ? frames[0]!.frame : joined(frames.map(({ frame }) => frame));
+      await this.append(bytes);
+      const source = new ByteReader(bytes);
+      let frameStart = 0;
+      for (const { key, frame, deletion } of frames) {
+        const valueStart = frameStart + valueStartOf(key);
+        this.index.apply(
+          key,
+          deletion ? null : { source, frameStart, frameLength: frame.length, valueStart, decoded: undefined },
+        );
+        frameStart += frame.length;
+      }
       await this.compactWhenWorthIt();
     });
   }
@@ -278,7 +296,8 @@ async function readDataFile(setup: CollectionSetup<unknown>): Promise<Uint8Array
   const writable = lock !== null;
   const bytes = await files.read(paths.data);
   if (bytes !== null) {
-    if (writable && (await files.exists(paths.compacting))) await files.remove(paths.compacting);
+    // Removed without asking first whether it is there: one trip to the disk instead of two.
+    if (writable) await files.remove(paths.compacting);
     return bytes;
   }
   const compacted = await files.read(paths.compacting);
@@ -292,4 +311,14 @@ async function readDataFile(setup: CollectionSetup<unknown>): Promise<Uint8Array
   }
   if (writable) await files.append(paths.data, new Uint8Array(0));
   return null;
+}
+
+function joined(parts: readonly Uint8Array[]): Uint8Array {
+  const bytes = new Uint8Array(parts.reduce((length, part) => length + part.length, 0));
+  let offset = 0;
+  for (const part of parts) {
+    bytes.set(part, offset);
+    offset += part.length;
+  }
+  return bytes;
 }

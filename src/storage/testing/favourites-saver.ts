@@ -20,7 +20,8 @@ async function main(directory: string): Promise<void> {
     if (shows.length > 0 && Math.random() < 0.5) {
       // New options for a stored show leave superseded frames behind, so the file gets compacted.
       const target = shows[Math.floor(Math.random() * shows.length)]!;
-      const version = target.streamings[0]!.added + 1;
+      // A kill between a show's frame and its options' leaves it stored without options.
+      const version = (target.streamings[0]?.added ?? 0) + 1;
       console.log(`begin streamings ${target.id} ${version}`);
       await store.saveStreamings(savedShow(target.id, version));
       shows[shows.indexOf(target)] = savedShow(target.id, version);
