@@ -21,6 +21,7 @@ module.exports = {
     {
       displayName: 'ui',
       preset: 'jest-expo',
+      setupFilesAfterEnv: ['<rootDir>/src/testing/component-test-setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       // The what's-new documents are assets to Metro; jest-expo stands them in as it does images.
       transform: { '\\.md$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },

@@ -20,7 +20,9 @@ async function assertSound<Input>(property: AnswerProperty<Input>): Promise<void
       const outcome: AnswerOutcome = await property.check(input);
       if (!isSound(outcome)) throw new Error(`${outcome.kind}: ${describe(outcome)}`);
     }),
-    { numRuns: NUM_RUNS },
+    // A failing case is reported as drawn: shrinking inputs this large (texts of
+    // thousands of characters, nesting thousands deep) can take minutes.
+    { numRuns: NUM_RUNS, endOnFailure: true },
   );
 }
 
