@@ -12,7 +12,9 @@ import { journeyContext } from './browser';
 
 export const PHONE = { width: 390, height: 844 } as const;
 export const DESKTOP = { width: 1280, height: 800 } as const;
-export type Viewport = typeof PHONE | typeof DESKTOP;
+/** The narrowest phones the app is laid out for. */
+export const NARROW_PHONE = { width: 360, height: 780 } as const;
+export type Viewport = typeof PHONE | typeof DESKTOP | typeof NARROW_PHONE;
 
 const SCREENSHOTS = join(__dirname, 'screenshots');
 

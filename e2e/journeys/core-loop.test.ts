@@ -120,9 +120,9 @@ for (const viewport of [PHONE, DESKTOP] as Viewport[]) {
       await selectTab(page, 'fav');
       await visible(page, String(FIRST.id)).waitFor();
       await visible(page, `${FIRST.posterPath ?? ''}${FIRST.id}`).click();
-      await page.getByText(FIRST.name).last().waitFor();
-      await visible(page, `app.fav.button_random.${FIRST.id}`).waitFor();
-      assert.ok(await page.getByText('Overview', { exact: true }).last().isVisible());
+      // The sheet's own section title: the name alone is also on the tile beneath.
+      await page.getByText('Overview', { exact: true }).last().waitFor();
+      assert.ok(await page.getByText(FIRST.name).last().isVisible());
       await screenshot(page, 'details-sheet');
       await page.goBack();
       await page.waitForTimeout(500);

@@ -3,6 +3,7 @@
 // add a figure with one line here.
 
 import { type Figure, formatFigure } from './measure';
+import { formatPickLatency, pickLatency } from './pick-latency';
 import { formatPropertyRun, propertyRuns } from './properties';
 import { storeGrowth } from './store-growth';
 import { storeLookup } from './store-lookup';
@@ -22,6 +23,8 @@ const FIGURES: (() => Promise<Figure[]>)[] = [
 
 async function main(): Promise<void> {
   for (const figures of FIGURES) for (const figure of await figures()) console.log(formatFigure(figure));
+  // A difference in milliseconds: what the app adds to the request and the hand-over it must wait for.
+  console.log(formatPickLatency(await pickLatency()));
   // Not a ratio: how many damaged answers the decoders and clients met, and how many broke them.
   for (const run of await propertyRuns()) console.log(formatPropertyRun(run));
 }

@@ -1,0 +1,180 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { after, afterEach, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import en from '../../assets/i18n/en.json';
+import es from '../../assets/i18n/es.json';
+import pt from '../../assets/i18n/pt.json';
+import { PAGED_SEARCH_TERM } from '../../tools/fake-catalogue/well-known';
+import {
+  catalogue,
+  DESKTOP,
+  NARROW_PHONE,
+  openApp,
+  PHONE,
+  screenshot,
+  selectTab,
+  visible,
+  type Viewport,
+} from '../app-page';
+import { launchBrowser } from '../browser';
+import { ADDABLE_SHOWS } from '../catalogue-facts';
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+afterEach(() => catalogue.reset());
+
+after(async () => {
+  await browser.close();
+});
+
+const REPOSITORY_URL = 'https://tvquillow.example/source';
+
+/** The colour the favourites title is drawn in: the theme's text colour. */
+const titleColour = (page: Page) =>
+  visible(page, 'app.fav.title').evaluate((element) => getComputedStyle(element).color);
+
+async function addFavourites(page: Page, count: number): Promise<number[]> {
+  const shows = ADDABLE_SHOWS.slice(0, count).map((show) => show.id);
+  await selectTab(page, 'search');
+  const field = visible(page, 'app.search.search_bar');
+  await field.fill(PAGED_SEARCH_TERM);
+  await field.press('Enter');
+  for (const id of shows) {
+    await visible(page, `app.search.button_fav.${id}`).click({ timeout: 10_000 });
+    await visible(page, `app.search.button_delete.${id}`).waitFor({ timeout: 10_000 });
+  }
+  return shows;
+}
+
+test('the dark theme: switched on the info tab, every page recoloured, still dark after a reload', async () => {
+  const { page, errors } = await openApp(browser);
+  const light = await titleColour(page);
+  await selectTab(page, 'info');
+  await visible(page, 'app.info.dark_title').click();
+  await selectTab(page, 'fav');
+  const dark = await titleColour(page);
+  assert.notEqual(dark, light);
+  await page.reload();
+  await visible(page, 'app.fav.title').waitFor({ timeout: 30_000 });
+  await page.waitForFunction(
+    (expected) =>
+      getComputedStyle(document.querySelector('[data-testid="app.fav.title"]') as Element).color === expected,
+    dark,
+  );
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test("the version dialog shows the version and this version's notes", async () => {
+  const { page } = await openApp(browser);
+  await selectTab(page, 'info');
+  await visible(page, 'app.info.version.title').click();
+  const title = visible(page, 'app.info.version.dialog_title');
+  await title.filter({ hasText: '(1.0.0)' }).waitFor();
+  const notes = await readFile(join(__dirname, '..', '..', 'assets', 'markdown', 'whats_news_en.md'), 'utf8');
+  const heading =
+    notes
+      .split('\n')
+      .find((line) => line.startsWith('#'))
+      ?.replace(/^#+\s*/, '') ?? '';
+  await page.getByText(heading, { exact: true }).first().waitFor();
+  await visible(page, 'app.info.version.dialog_button').click();
+  await title.waitFor({ state: 'hidden' });
+  await page.context().close();
+});
+
+test('the privacy page: its repository link, and back to the info tab', async () => {
+  const app = await openApp(browser);
+  const { page } = app;
+  await selectTab(page, 'info');
+  await visible(page, 'app.info.privacy_title').click();
+  await visible(page, 'app.privacy.scroll').waitFor();
+  await page.getByText(en.app.privacy.text_about_second_2, { exact: true }).last().click();
+  assert.deepEqual(await app.openedUrls(), [REPOSITORY_URL]);
+  await page.getByLabel(en.app.privacy.back).last().click();
+  await visible(page, 'app.info.title').waitFor();
+  await page.context().close();
+});
+
+test('export from the info tab saves the favourites as JSON', async () => {
+  const { page } = await openApp(browser);
+  const ids = await addFavourites(page, 2);
+  await selectTab(page, 'info');
+  const download = page.waitForEvent('download');
+  await visible(page, 'app.info.export_title').click();
+  const exported = JSON.parse(await readFile(await (await download).path(), 'utf8')) as {
+    tvshows: { id: number }[];
+  };
+  assert.deepEqual(
+    exported.tvshows.map((show) => show.id),
+    ids,
+  );
+  await page.context().close();
+});
+
+for (const [locale, texts] of [
+  ['es-ES', es],
+  ['pt-BR', pt],
+] as const) {
+  test(`a browser in ${locale} shows every tab in its language, on the narrowest phone`, async () => {
+    const { page } = await openApp(browser, { locale, viewport: NARROW_PHONE });
+    for (const label of [texts.app.fav.tab, texts.app.search.tab, texts.app.info.tab]) {
+      assert.ok(await page.getByText(label, { exact: true }).first().isVisible());
+    }
+    assert.equal(await visible(page, 'app.fav.title').innerText(), texts.app.fav.title);
+    assert.equal(await visible(page, 'app.fav.empty_message').innerText(), texts.app.fav.empty_message);
+    await screenshot(page, `favourites-${locale}`);
+    await selectTab(page, 'search');
+    assert.equal(await visible(page, 'app.search.message').innerText(), texts.app.search.init_message);
+    await screenshot(page, `search-${locale}`);
+    await selectTab(page, 'info');
+    assert.equal(await visible(page, 'app.info.title').innerText(), texts.app.info.title);
+    assert.equal(await visible(page, 'app.info.dark_title').innerText(), texts.app.info.dark_title);
+    await screenshot(page, `info-${locale}`);
+    await visible(page, 'app.info.privacy_title').click();
+    await visible(page, 'app.privacy.scroll').waitFor();
+    await screenshot(page, `privacy-${locale}`);
+    await page.context().close();
+  });
+}
+
+for (const viewport of [PHONE, DESKTOP] as Viewport[]) {
+  test(`every page at ${viewport.width} × ${viewport.height}, light and dark, for the record`, async () => {
+    const { page } = await openApp(browser, { viewport });
+    await addFavourites(page, 2);
+    for (const theme of ['light', 'dark']) {
+      await selectTab(page, 'fav');
+      await screenshot(page, `favourites-${theme}`);
+      await selectTab(page, 'search');
+      await screenshot(page, `search-${theme}`);
+      await selectTab(page, 'info');
+      await screenshot(page, `info-${theme}`);
+      await visible(page, 'app.info.version.title').click();
+      await visible(page, 'app.info.version.dialog_title').filter({ hasText: '(1.0.0)' }).waitFor();
+      await screenshot(page, `version-dialog-${theme}`);
+      await visible(page, 'app.info.version.dialog_button').click();
+      await visible(page, 'app.info.privacy_title').click();
+      await visible(page, 'app.privacy.scroll').waitFor();
+      await screenshot(page, `privacy-${theme}`);
+      await page.goBack();
+      await selectTab(page, 'fav');
+      await visible(page, `app.fav.button_random.${ADDABLE_SHOWS[0]?.id}`).click();
+      await visible(page, 'app.result.episode.title').waitFor({ timeout: 10_000 });
+      await screenshot(page, `result-${theme}`);
+      await visible(page, 'app.result.button_fav').click();
+      if (theme === 'light') {
+        await selectTab(page, 'info');
+        await visible(page, 'app.info.dark_title').click();
+      }
+    }
+    await page.context().close();
+  });
+}
