@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../shell/use-app-theme';
+import { AppDialog } from '../views/app-dialog';
 import { ScreenTitle } from '../views/screen-title';
 
 const TITLE_KEY = 'app.result.trending_tvshow.dialog_title';
@@ -18,32 +19,25 @@ export function TrendingInfoDialog({
   readonly onDismiss: () => void;
 }) {
   const { t } = useTranslation();
-  const { shapes } = useAppTheme();
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={onDismiss}
-        style={[styles.dialog, { borderRadius: shapes.cornerRadius }]}
-      >
-        <View style={styles.title}>
-          <ScreenTitle testID={TITLE_KEY}>{t(TITLE_KEY)}</ScreenTitle>
-        </View>
-        <View style={styles.content}>
-          <Text variant="bodyMedium">{t('app.result.trending_tvshow.dialog_body_1')}</Text>
-          <Text variant="bodyMedium">{t('app.result.trending_tvshow.dialog_body_2')}</Text>
-          <Button
-            mode="text"
-            style={styles.close}
-            onPress={onDismiss}
-            testID={CLOSE_KEY}
-            accessibilityLabel={t(CLOSE_KEY)}
-          >
-            {t(CLOSE_KEY)}
-          </Button>
-        </View>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+      <View style={styles.title}>
+        <ScreenTitle testID={TITLE_KEY}>{t(TITLE_KEY)}</ScreenTitle>
+      </View>
+      <View style={styles.content}>
+        <Text variant="bodyMedium">{t('app.result.trending_tvshow.dialog_body_1')}</Text>
+        <Text variant="bodyMedium">{t('app.result.trending_tvshow.dialog_body_2')}</Text>
+        <Button
+          mode="text"
+          style={styles.close}
+          onPress={onDismiss}
+          testID={CLOSE_KEY}
+          accessibilityLabel={t(CLOSE_KEY)}
+        >
+          {t(CLOSE_KEY)}
+        </Button>
+      </View>
+    </AppDialog>
   );
 }
 

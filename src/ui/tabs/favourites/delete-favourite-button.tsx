@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Icon, Text } from 'react-native-paper';
 
 import { useHolders } from '../../shell/holders-context';
 import { useAppTheme } from '../../shell/use-app-theme';
+import { AppDialog } from '../../views/app-dialog';
 
 const BOX_SIZE = 20;
 const BOX_RADIUS = 4;
@@ -38,25 +39,23 @@ export function DeleteFavouriteButton({ showId }: { readonly showId: number }) {
           <Icon source="delete-outline" size={ICON_SIZE} color={colors.primary} />
         </View>
       </Pressable>
-      <Portal>
-        {/* Tapping outside or the back key dismisses, which is the same as cancelling. */}
-        <Dialog visible={asking} onDismiss={() => answer(false)} testID={`delete-dialog:${showId}`}>
-          <Dialog.Title testID="app.delete_dialog.title">{t('app.delete_dialog.title')}</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium" testID="app.delete_dialog.subtitle">
-              {t('app.delete_dialog.subtitle')}
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button testID="app.delete_dialog.button_cancel" onPress={() => answer(false)}>
-              {t('app.delete_dialog.button_cancel')}
-            </Button>
-            <Button testID="app.delete_dialog.button_delete" onPress={() => answer(true)}>
-              {t('app.delete_dialog.button_delete')}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      {/* Tapping outside or the back key dismisses, which is the same as cancelling. */}
+      <AppDialog visible={asking} onDismiss={() => answer(false)} testID={`delete-dialog:${showId}`}>
+        <Dialog.Title testID="app.delete_dialog.title">{t('app.delete_dialog.title')}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium" testID="app.delete_dialog.subtitle">
+            {t('app.delete_dialog.subtitle')}
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button testID="app.delete_dialog.button_cancel" onPress={() => answer(false)}>
+            {t('app.delete_dialog.button_cancel')}
+          </Button>
+          <Button testID="app.delete_dialog.button_delete" onPress={() => answer(true)}>
+            {t('app.delete_dialog.button_delete')}
+          </Button>
+        </Dialog.Actions>
+      </AppDialog>
     </>
   );
 }

@@ -1,11 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, Text } from 'react-native-paper';
 
 import { useHolder } from '../../hooks/use-holder';
-import { AppEnvironmentProvider, useAppEnvironment } from '../../shell/app-environment';
-import { HoldersProvider, useHolders } from '../../shell/holders-context';
-import { useAppTheme } from '../../shell/use-app-theme';
+import { useHolders } from '../../shell/holders-context';
+import { AppDialog } from '../../views/app-dialog';
 import { WhatsNewBox } from './whats-new-box';
 
 const TITLE_KEY = 'app.info.version.dialog_title';
@@ -54,34 +53,19 @@ export function VersionDialog({
   readonly onDismiss: () => void;
 }) {
   const { t } = useTranslation();
-  const { shapes } = useAppTheme();
   const box = boxSize(useWindowDimensions());
-  const environment = useAppEnvironment();
-  const holders = useHolders();
   return (
-    <Portal>
-      {/* A portal draws at the root, outside the app's providers, so they are handed over. */}
-      <AppEnvironmentProvider environment={environment}>
-        <HoldersProvider container={holders}>
-          <Dialog
-            visible={visible}
-            onDismiss={onDismiss}
-            testID="version-dialog"
-            style={[styles.dialog, { borderRadius: shapes.cornerRadius }]}
-          >
-            <VersionTitle />
-            <View style={styles.content}>
-              <WhatsNewBox {...box} />
-            </View>
-            <Dialog.Actions>
-              <Button onPress={onDismiss} testID={BUTTON_KEY} accessibilityLabel={t(BUTTON_KEY)}>
-                {t(BUTTON_KEY)}
-              </Button>
-            </Dialog.Actions>
-          </Dialog>
-        </HoldersProvider>
-      </AppEnvironmentProvider>
-    </Portal>
+    <AppDialog visible={visible} onDismiss={onDismiss} testID="version-dialog" style={styles.dialog}>
+      <VersionTitle />
+      <View style={styles.content}>
+        <WhatsNewBox {...box} />
+      </View>
+      <Dialog.Actions>
+        <Button onPress={onDismiss} testID={BUTTON_KEY} accessibilityLabel={t(BUTTON_KEY)}>
+          {t(BUTTON_KEY)}
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 
