@@ -5,10 +5,12 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { after, afterEach, before } from 'node:test';
+
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import type { Fault, LoggedRequest } from '../tools/fake-catalogue/server';
-import { journeyContext } from './browser';
+import { journeyContext, launchBrowser } from './browser';
 
 export const PHONE = { width: 390, height: 844 } as const;
 export const DESKTOP = { width: 1280, height: 800 } as const;
@@ -131,3 +133,29 @@ export const catalogue = {
     await fetch(`${journeyContext().catalogueUrl}/__control/requests`, { method: 'DELETE' });
   },
 };
+
+/**
+ * One browser for the journeys of a file, with the fake catalogue put back
+ * as it started after each journey (faults, latency and its request log).
+ */
+export function journeyBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(() => catalogue.reset());
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser starts before the first journey');
+    return browser;
+  };
+}
+
+/** Types a search and sends it with the keyboard's search key, so no pause is waited for. */
+export async function searchFor(page: Page, text: string): Promise<void> {
+  const field = visible(page, 'app.search.search_bar');
+  await field.fill(text);
+  await field.press('Enter');
+}

@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { PAGED_SEARCH_MATCHES, PAGED_SEARCH_TERM } from '../../tools/fake-catalogue/well-known';
 import {
   catalogue,
+  journeyBrowser,
+  searchFor,
   byId,
   DESKTOP,
   openApp,
@@ -16,32 +18,15 @@ import {
   visible,
   type Viewport,
 } from '../app-page';
-import { launchBrowser } from '../browser';
 import { ADDABLE_SHOWS, servicesIn, showById } from '../catalogue-facts';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(() => catalogue.reset());
-
-after(async () => {
-  await browser.close();
-});
+const browser = journeyBrowser();
 
 const [FIRST, SECOND] = ADDABLE_SHOWS;
 if (!FIRST || !SECOND) throw new Error('The paged search has too few shows with streaming options');
 
 const searchRequests = async () =>
   (await catalogue.requests()).filter((request) => request.path === '/3/search/tv');
-
-async function search(page: Page, text: string): Promise<void> {
-  const field = visible(page, 'app.search.search_bar');
-  await field.fill(text);
-  await field.press('Enter');
-}
 
 async function addFavourite(page: Page, id: number): Promise<void> {
   await visible(page, `app.search.button_fav.${id}`).click();
@@ -52,7 +37,7 @@ async function addFavourite(page: Page, id: number): Promise<void> {
 const tabScreens = (page: Page) => byId(page, 'app.fav.title').count();
 
 test('search: the pause, the results, the further pages, the end, and the results kept per text', async () => {
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
   await selectTab(page, 'search');
   assert.match(await visible(page, 'app.search.message').innerText(), /Type the name of a show/);
   await catalogue.clearRequests();
@@ -88,7 +73,7 @@ test('search: the pause, the results, the further pages, the end, and the result
   assert.equal(await visible(page, 'app.search.search_bar').inputValue(), '');
   assert.match(await visible(page, 'app.search.message').innerText(), /Type the name of a show/);
   await catalogue.clearRequests();
-  await search(page, PAGED_SEARCH_TERM);
+  await searchFor(page, PAGED_SEARCH_TERM);
   await visible(page, String(FIRST.id)).waitFor();
   await page.waitForTimeout(3500);
   assert.equal((await searchRequests()).length, 0);
@@ -98,14 +83,14 @@ test('search: the pause, the results, the further pages, the end, and the result
 
 for (const viewport of [PHONE, DESKTOP] as Viewport[]) {
   test(`the core loop at ${viewport.width} × ${viewport.height}: add, grid, details, picks, delete`, async (t) => {
-    const app = await openApp(browser, { viewport });
+    const app = await openApp(browser(), { viewport });
     const { page } = app;
 
     await t.test(
       'a search result becomes a favourite, its button passing through its loading form',
       async () => {
         await selectTab(page, 'search');
-        await search(page, PAGED_SEARCH_TERM);
+        await searchFor(page, PAGED_SEARCH_TERM);
         await visible(page, `app.search.button_fav.${FIRST.id}`).waitFor({ timeout: 10_000 });
         await screenshot(page, 'search-results');
         await catalogue.setLatency(800);
@@ -208,9 +193,9 @@ for (const viewport of [PHONE, DESKTOP] as Viewport[]) {
 }
 
 test('two favourites are exported to a JSON file and survive a reload', async () => {
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
   await selectTab(page, 'search');
-  await search(page, PAGED_SEARCH_TERM);
+  await searchFor(page, PAGED_SEARCH_TERM);
   await visible(page, `app.search.button_fav.${FIRST.id}`).waitFor({ timeout: 10_000 });
   await addFavourite(page, FIRST.id);
   await addFavourite(page, SECOND.id);

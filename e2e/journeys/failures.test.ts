@@ -1,25 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import { FAKE_API_KEY, FAKE_STREAMING_API_KEY } from '../../tools/fake-catalogue/keys';
 import { PAGED_SEARCH_TERM } from '../../tools/fake-catalogue/well-known';
-import { catalogue, openApp, selectTab, visible } from '../app-page';
-import { launchBrowser } from '../browser';
+import { catalogue, journeyBrowser, openApp, searchFor, selectTab, visible } from '../app-page';
 import { ADDABLE_SHOWS } from '../catalogue-facts';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(() => catalogue.reset());
-
-after(async () => {
-  await browser.close();
-});
+const browser = journeyBrowser();
 
 const BUG_REPORT = 'mailto:';
 const SUBJECT = 'subject=Tv%20Quillow%20-%20Bug%20report';
@@ -29,13 +16,11 @@ function assertNoKeys(address: string): void {
 }
 
 test('a failing search shows the error panel, whose report is a mail draft of its text', async () => {
-  const app = await openApp(browser);
+  const app = await openApp(browser());
   const { page } = app;
   await catalogue.injectFault({ kind: 'status', status: 500 }, { pathPrefix: '/3/search' });
   await selectTab(page, 'search');
-  const field = visible(page, 'app.search.search_bar');
-  await field.fill(PAGED_SEARCH_TERM);
-  await field.press('Enter');
+  await searchFor(page, PAGED_SEARCH_TERM);
   await visible(page, 'app.search.error_message').waitFor({ timeout: 10_000 });
   await visible(page, 'app.search.error_message')
     .locator('xpath=../..')
@@ -50,7 +35,7 @@ test('a failing search shows the error panel, whose report is a mail draft of it
 });
 
 test('a stalled catalogue ends in the error panel of the loading page', async () => {
-  const { page } = await openApp(browser);
+  const { page } = await openApp(browser());
   await catalogue.injectFault({ kind: 'stall' }, { pathPrefix: '/3/trending' });
   await visible(page, 'open_fab').click();
   await visible(page, 'fan_trending').click();
@@ -62,14 +47,12 @@ test('a stalled catalogue ends in the error panel of the loading page', async ()
 });
 
 test('a failed save and a link nobody takes show the snack bar, whose report carries the failure', async () => {
-  const app = await openApp(browser);
+  const app = await openApp(browser());
   const { page } = app;
   const show = ADDABLE_SHOWS[0];
   if (!show) throw new Error('no show to add');
   await selectTab(page, 'search');
-  const field = visible(page, 'app.search.search_bar');
-  await field.fill(PAGED_SEARCH_TERM);
-  await field.press('Enter');
+  await searchFor(page, PAGED_SEARCH_TERM);
   await visible(page, `app.search.button_fav.${show.id}`).waitFor({ timeout: 10_000 });
 
   // A user action that fails: the snack bar, and the button stays as it was.

@@ -1,16 +1,17 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import en from '../../assets/i18n/en.json';
 import es from '../../assets/i18n/es.json';
 import pt from '../../assets/i18n/pt.json';
 import { PAGED_SEARCH_TERM } from '../../tools/fake-catalogue/well-known';
 import {
-  catalogue,
+  journeyBrowser,
+  searchFor,
   DESKTOP,
   NARROW_PHONE,
   openApp,
@@ -20,20 +21,9 @@ import {
   visible,
   type Viewport,
 } from '../app-page';
-import { launchBrowser } from '../browser';
 import { ADDABLE_SHOWS } from '../catalogue-facts';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(() => catalogue.reset());
-
-after(async () => {
-  await browser.close();
-});
+const browser = journeyBrowser();
 
 const REPOSITORY_URL = 'https://tvquillow.example/source';
 
@@ -44,9 +34,7 @@ const titleColour = (page: Page) =>
 async function addFavourites(page: Page, count: number): Promise<number[]> {
   const shows = ADDABLE_SHOWS.slice(0, count).map((show) => show.id);
   await selectTab(page, 'search');
-  const field = visible(page, 'app.search.search_bar');
-  await field.fill(PAGED_SEARCH_TERM);
-  await field.press('Enter');
+  await searchFor(page, PAGED_SEARCH_TERM);
   for (const id of shows) {
     await visible(page, `app.search.button_fav.${id}`).click({ timeout: 10_000 });
     await visible(page, `app.search.button_delete.${id}`).waitFor({ timeout: 10_000 });
@@ -55,7 +43,7 @@ async function addFavourites(page: Page, count: number): Promise<number[]> {
 }
 
 test('the dark theme: switched on the info tab, every page recoloured, still dark after a reload', async () => {
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
   const light = await titleColour(page);
   await selectTab(page, 'info');
   await visible(page, 'app.info.dark_title').click();
@@ -74,7 +62,7 @@ test('the dark theme: switched on the info tab, every page recoloured, still dar
 });
 
 test("the version dialog shows the version and this version's notes", async () => {
-  const { page } = await openApp(browser);
+  const { page } = await openApp(browser());
   await selectTab(page, 'info');
   await visible(page, 'app.info.version.title').click();
   const title = visible(page, 'app.info.version.dialog_title');
@@ -92,7 +80,7 @@ test("the version dialog shows the version and this version's notes", async () =
 });
 
 test('the privacy page: its repository link, and back to the info tab', async () => {
-  const app = await openApp(browser);
+  const app = await openApp(browser());
   const { page } = app;
   await selectTab(page, 'info');
   await visible(page, 'app.info.privacy_title').click();
@@ -105,7 +93,7 @@ test('the privacy page: its repository link, and back to the info tab', async ()
 });
 
 test('export from the info tab saves the favourites as JSON', async () => {
-  const { page } = await openApp(browser);
+  const { page } = await openApp(browser());
   const ids = await addFavourites(page, 2);
   await selectTab(page, 'info');
   const download = page.waitForEvent('download');
@@ -125,7 +113,7 @@ for (const [locale, texts] of [
   ['pt-BR', pt],
 ] as const) {
   test(`a browser in ${locale} shows every tab in its language, on the narrowest phone`, async () => {
-    const { page } = await openApp(browser, { locale, viewport: NARROW_PHONE });
+    const { page } = await openApp(browser(), { locale, viewport: NARROW_PHONE });
     for (const label of [texts.app.fav.tab, texts.app.search.tab, texts.app.info.tab]) {
       assert.ok(await page.getByText(label, { exact: true }).first().isVisible());
     }
@@ -148,7 +136,7 @@ for (const [locale, texts] of [
 
 for (const viewport of [PHONE, DESKTOP] as Viewport[]) {
   test(`every page at ${viewport.width} × ${viewport.height}, light and dark, for the record`, async () => {
-    const { page } = await openApp(browser, { viewport });
+    const { page } = await openApp(browser(), { viewport });
     await addFavourites(page, 2);
     for (const theme of ['light', 'dark']) {
       await selectTab(page, 'fav');

@@ -1,23 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { journeyBrowser, openApp, visible } from '../app-page';
 
-import { openApp, visible } from '../app-page';
-import { launchBrowser } from '../browser';
-
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = journeyBrowser();
 
 test('launch passes through the start page to the favourites tab, talking to nobody off this machine', async () => {
-  const app = await openApp(browser);
+  const app = await openApp(browser());
   const offMachine: string[] = [];
   app.page.on('requestfailed', (request) => {
     if (!new URL(request.url()).hostname.match(/^(127\.0\.0\.1|localhost)$/)) offMachine.push(request.url());
@@ -31,7 +20,7 @@ test('launch passes through the start page to the favourites tab, talking to nob
 });
 
 test('a failure nobody catches goes to the console and the app keeps running', async () => {
-  const app = await openApp(browser);
+  const app = await openApp(browser());
   const { page } = app;
   const consoleErrors: string[] = [];
   page.on('console', (message) => {
