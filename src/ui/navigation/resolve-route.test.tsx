@@ -1,17 +1,18 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { ArgumentError } from '../../core/errors';
+import { NoRoutePage } from '../shell/no-route-page';
 import { resolveRoute } from './resolve-route';
 import { NO_ROUTE_SCREEN } from './route-names';
-import { ROUTE_TABLE } from './route-table';
 
 describe('resolveRoute', () => {
   it.each(['no-such-route', '/tab/', 'Privacy', ''])(
     'leads "%s" to the page that says no route is defined for it',
     (name) => {
       expect(resolveRoute(name)).toEqual({ screen: NO_ROUTE_SCREEN, params: { name } });
-      const Page = ROUTE_TABLE[NO_ROUTE_SCREEN];
-      render(<Page name={name} />);
+      // The page the route table builds for that screen; the table itself is
+      // left out, as importing it starts fetching the tab screen's code.
+      render(<NoRoutePage name={name} />);
       expect(screen.getByText(`No route defined for ${name}`)).toBeOnTheScreen();
     },
   );
