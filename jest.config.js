@@ -5,7 +5,9 @@ const esmPackages = ['@material/material-color-utilities'];
 // Jest's time limit is only there to catch a test that hangs. The damaged-file
 // sweeps of the store do hundreds of real file operations, and a CI machine
 // busy with other work can take several times as long as a quiet one.
-const testTimeout = 30_000;
+// A fresh checkout also has no transform cache, so the first component test
+// of a worker compiles most of React Native, Paper and Expo while it runs.
+const testTimeout = 120_000;
 
 module.exports = {
   testTimeout,
