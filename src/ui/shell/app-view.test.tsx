@@ -16,11 +16,7 @@ async function renderApp() {
   return messengerKey;
 }
 
-// Held back: in a fresh checkout this file's worker sometimes spins in native
-// code and never finishes (seen three times in CI runs, never when run alone).
-// The browser journeys cover both cases: launch reaches the tab screen through
-// the start page, and an uncaught failure shows the snack bar.
-describe.skip('AppView', () => {
+describe('AppView', () => {
   it('replaces the start page with the tab screen, on the favourites tab', async () => {
     await renderApp();
     expect(await screen.findByTestId('app.fav.tab')).toHaveProp('accessibilityState', { selected: true });
