@@ -4,3 +4,24 @@ import { configure } from '@testing-library/react-native';
 // busy with a dozen test workers can exceed while a view is still on its way;
 // a view that never comes still fails, just later.
 configure({ asyncUtilTimeout: 10_000 });
+
+// Real timers come back here, after the testing library's own after-each has
+// unmounted the views, never in a test file. React Native's StatusBar clears
+// its pending update when it unmounts: under fake timers that handle is a fake
+// one, and handing it to Node's real clearImmediate corrupts the count of
+// pending immediates that Node keeps per process. From then on no immediate
+// runs in that Jest worker, so whatever file it takes next waits for ever.
+afterEach(() => jest.useRealTimers());
+
+// The same mistake made anew fails where it is made, not in a later file.
+// Fake timers put back whatever they found, so this guard stays installed.
+const nodeClearImmediate = global.clearImmediate;
+const probe = setImmediate(() => undefined);
+const NodeImmediate = probe.constructor;
+nodeClearImmediate(probe);
+global.clearImmediate = ((handle?: NodeJS.Immediate) => {
+  if (handle != null && !(handle instanceof NodeImmediate)) {
+    throw new Error('A fake timer was cleared after real timers came back; let the test set-up restore them');
+  }
+  nodeClearImmediate(handle);
+}) as typeof clearImmediate;

@@ -27,7 +27,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   setWindowWidth(390);
 });
-afterEach(() => jest.useRealTimers());
 
 describe('ErrorSnackBarHost', () => {
   it('is the messenger while it exists, and shows nothing until asked', async () => {

@@ -122,10 +122,6 @@ const catalogueDown = () => new ApiError('The catalogue answered 500', ApiErrorC
 
 const passes = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-afterEach(() => {
-  jest.useRealTimers();
-});
-
 describe('loading page', () => {
   it.each(PAIRS)('$pair: hands over to its result 100 ms after the pick arrives', async (row) => {
     const { draws, draw, register } = pendingDraws(row.useCase);

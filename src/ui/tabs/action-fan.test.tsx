@@ -13,7 +13,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   setWindowWidth(390);
 });
-afterEach(() => jest.useRealTimers());
 
 describe('ActionFan', () => {
   it.each([

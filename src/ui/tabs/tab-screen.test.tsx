@@ -73,7 +73,6 @@ describe('TabScreen', () => {
       jest.useFakeTimers();
       setWindowWidth(390);
     });
-    afterEach(() => jest.useRealTimers());
 
     const fanWidth = () => StyleSheet.flatten(screen.getByTestId('action_fan_stack').props.style).width;
 

@@ -143,21 +143,17 @@ describe('SearchTab', () => {
     // Only the pause runs on fake time: the favourites are read from real files first.
     const { requests } = await renderTab(async () => page(3));
     jest.useFakeTimers();
-    try {
-      fireEvent.changeText(field(), 'lo');
-      fireEvent.changeText(field(), 'lost');
-      await act(async () => {
-        jest.advanceTimersByTime(2999);
-      });
-      expect(requests).toEqual([]);
-      await act(async () => {
-        jest.advanceTimersByTime(1);
-      });
-      expect(requests).toEqual([[1, 'lost']]);
-      expect(screen.getByTestId('1')).toBeOnTheScreen();
-    } finally {
-      jest.useRealTimers();
-    }
+    fireEvent.changeText(field(), 'lo');
+    fireEvent.changeText(field(), 'lost');
+    await act(async () => {
+      jest.advanceTimersByTime(2999);
+    });
+    expect(requests).toEqual([]);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(requests).toEqual([[1, 'lost']]);
+    expect(screen.getByTestId('1')).toBeOnTheScreen();
   });
 
   it('keeps the results when the text is erased', async () => {
