@@ -3,8 +3,8 @@ import { useSyncExternalStore } from 'react';
 
 import type { AppRoot } from './startup';
 import { OpenElsewhereRoot } from './open-elsewhere-root';
+import { APP_FONTS } from './app-fonts';
 import { RootView } from './root-view';
-import { NUNITO_FONTS } from '../ui/shell/app-themes';
 
 /**
  * The component registered with the toolkit at once (Android needs it
@@ -16,11 +16,11 @@ export function deferredRoot(): {
   Component: () => React.JSX.Element | null;
   render: (root: AppRoot) => void;
 } {
-  // Started now, the font files load while start-up waits for the preferences
-  // and translations; the browser paints no text in a font still loading, so
+  // Started now, the font files (the icons' too) load while start-up waits
+  // for the preferences and translations; the browser paints no text in a font still loading, so
   // waiting until the root asks for them put them between start-up and the
   // first frame. A failure is left to the root's own request, which tries again and reports it.
-  loadAsync(NUNITO_FONTS).catch(() => undefined);
+  loadAsync(APP_FONTS).catch(() => undefined);
   let current: AppRoot | null = null;
   const listeners = new Set<() => void>();
   const subscribe = (listener: () => void) => {

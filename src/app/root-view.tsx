@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFonts } from 'expo-font';
 import { useMemo, useSyncExternalStore } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -7,10 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppMessengerKey } from '../core/messenger';
 import { PreferencesStore } from '../core/preferences-store';
+import { APP_FONTS } from './app-fonts';
 import type { AppRoot } from './startup';
 import { ThemeController } from '../core/theme-controller';
 import { HolderContainer } from '../usecases/holders/holder-container';
-import { appThemes, NUNITO_FONTS } from '../ui/shell/app-themes';
+import { appThemes } from '../ui/shell/app-themes';
 import { appEnvironment, AppEnvironmentProvider } from '../ui/shell/app-environment';
 import { AppView } from '../ui/shell/app-view';
 import { HoldersProvider } from '../ui/shell/holders-context';
@@ -36,7 +36,7 @@ export function RootView({ root }: { readonly root: AppRoot }) {
   // The fonts ship in the bundle, so this wait is short; a font that fails
   // to load leaves the system font rather than no page at all. The icon font
   // is loaded with them, so no icon is ever drawn as an empty box.
-  const [fontsLoaded, fontError] = useFonts({ ...NUNITO_FONTS, ...MaterialCommunityIcons.font });
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   if (!fontsLoaded && !fontError) return null;
   return (
     <I18nextProvider i18n={root.translations.i18n}>
