@@ -10,11 +10,30 @@ type PageOf<name extends ScreenName> = ComponentType<
 
 /**
  * A page whose code is fetched the first time it is shown. Only the start
- * page is in the first bundle, so the first frame waits for nothing else; the
- * tab screen's code arrives while the start page is on screen.
+ * page is in the first bundle, so the first frame waits for nothing else.
  */
 function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   return lazy(async () => ({ default: await load() }));
+}
+
+/**
+ * A page whose code is asked for as soon as this table exists, ahead of its
+ * first showing, and drawn at once if the code has arrived by then: a page
+ * that first shows through the waiting fallback is held back a moment by
+ * React before it is revealed. A failure is left to the page's load to report.
+ */
+function fetchedAhead<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const loading = load();
+  let arrived: ComponentType<P> | undefined;
+  loading.then(
+    (page) => (arrived = page),
+    () => undefined,
+  );
+  const Waiting = onDemand(() => loading);
+  return function PageFetchedAhead(props: P) {
+    const Page = arrived ?? Waiting;
+    return <Page {...props} />;
+  };
 }
 
 const picks = () => import('../picks/pick-screens');
@@ -23,7 +42,9 @@ const picks = () => import('../picks/pick-screens');
 export const ROUTE_TABLE: { readonly [name in ScreenName]: PageOf<name> } = {
   '/': StartView,
   migration: onDemand(async () => (await import('../migration/migration-screen')).MigrationScreen),
-  '/tab': onDemand(async () => (await import('../tabs/tab-screen')).TabScreen),
+  // The start page gives way to the tab screen at once: its code arrives while
+  // start-up still waits for the translations and fonts.
+  '/tab': fetchedAhead(async () => (await import('../tabs/tab-screen')).TabScreen),
   'loading-tvshow': onDemand(async () => (await picks()).LoadingTvshowScreen),
   'result-tvshow': onDemand(async () => (await picks()).ResultTvshowScreen),
   'loading-tvshows': onDemand(async () => (await picks()).LoadingTvshowsScreen),
