@@ -28,29 +28,17 @@ export function SearchResultTile({ show, size }: { readonly show: SearchResult; 
     />
   );
   const corner = { borderRadius: shapes.cornerRadius };
-  if (show.firstAirDate === undefined) {
-    return (
-      <PosterTile
-        testID={String(show.id)}
-        size={size}
-        posterInset={FULL_TILE}
-        poster={poster}
-        posterLabel={show.name}
-        style={[corner, styles.unaired]}
-      />
-    );
-  }
+  const form =
+    show.firstAirDate === undefined
+      ? { posterInset: FULL_TILE, style: [corner, styles.unaired] }
+      : {
+          posterInset: POSTER_INSET,
+          onPress: () => navigation.openShowDetails(show.id, 'search'),
+          bottom: <FavouriteToggleButton showId={show.id} />,
+          style: corner,
+        };
   return (
-    <PosterTile
-      testID={String(show.id)}
-      size={size}
-      posterInset={POSTER_INSET}
-      poster={poster}
-      posterLabel={show.name}
-      onPress={() => navigation.openShowDetails(show.id, 'search')}
-      bottom={<FavouriteToggleButton showId={show.id} />}
-      style={corner}
-    />
+    <PosterTile testID={String(show.id)} size={size} poster={poster} posterLabel={show.name} {...form} />
   );
 }
 
