@@ -62,45 +62,28 @@ export function optionalValue(json: JsonObject, key: string): JsonValue | undefi
   return present(json, key);
 }
 
-export function requiredInt(json: JsonObject, key: string): number {
-  return intElement(required(json, key), quoted(key));
+/** The reader of a required key whose value the element reader reads. */
+function requiredKey<T>(element: ElementReader<T>): (json: JsonObject, key: string) => T {
+  return (json, key) => element(required(json, key), quoted(key));
 }
 
-export function optionalInt(json: JsonObject, key: string): number | undefined {
-  const value = present(json, key);
-  return value === undefined ? undefined : intElement(value, quoted(key));
+/** The reader of an optional key whose value, when present, the element reader reads. */
+function optionalKey<T>(element: ElementReader<T>): (json: JsonObject, key: string) => T | undefined {
+  return (json, key) => {
+    const value = present(json, key);
+    return value === undefined ? undefined : element(value, quoted(key));
+  };
 }
 
-export function requiredReal(json: JsonObject, key: string): number {
-  return realElement(required(json, key), quoted(key));
-}
-
-export function optionalReal(json: JsonObject, key: string): number | undefined {
-  const value = present(json, key);
-  return value === undefined ? undefined : realElement(value, quoted(key));
-}
-
-export function requiredWholeNumber(json: JsonObject, key: string): number {
-  return wholeNumberElement(required(json, key), quoted(key));
-}
-
-export function optionalWholeNumber(json: JsonObject, key: string): number | undefined {
-  const value = present(json, key);
-  return value === undefined ? undefined : wholeNumberElement(value, quoted(key));
-}
-
-export function requiredObject(json: JsonObject, key: string): JsonObject {
-  return objectElement((value) => value)(required(json, key), quoted(key));
-}
-
-export function requiredText(json: JsonObject, key: string): string {
-  return textElement(required(json, key), quoted(key));
-}
-
-export function optionalText(json: JsonObject, key: string): string | undefined {
-  const value = present(json, key);
-  return value === undefined ? undefined : textElement(value, quoted(key));
-}
+export const requiredInt = requiredKey(intElement);
+export const optionalInt = optionalKey(intElement);
+export const requiredReal = requiredKey(realElement);
+export const optionalReal = optionalKey(realElement);
+export const requiredWholeNumber = requiredKey(wholeNumberElement);
+export const optionalWholeNumber = optionalKey(wholeNumberElement);
+export const requiredObject = requiredKey(objectElement((value) => value));
+export const requiredText = requiredKey(textElement);
+export const optionalText = optionalKey(textElement);
 
 export function optionalList<T>(json: JsonObject, key: string, element: ElementReader<T>): T[] | undefined {
   const value = present(json, key);
