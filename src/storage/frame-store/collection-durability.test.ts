@@ -4,20 +4,8 @@ import { NodeFileSystem } from '../../platform/node/node-file-system';
 import { type FileSystem } from '../../platform/ports';
 import { captureLog } from '../../testing/captured-log';
 import { withOverrides } from '../../testing/file-system-overrides';
+import { openNotes } from '../../testing/note-collection';
 import { makeTempDirectory, removeTempDirectory } from '../../testing/temp-directory';
-import { type RecordCodec } from '../frame-file/frame-value';
-import { FrameStore } from './frame-store';
-
-interface Note {
-  readonly text: string;
-}
-
-const noteCodec: RecordCodec<Note> = {
-  typeId: 7,
-  name: 'Note',
-  toFields: (note) => [[0, { kind: 'text', value: note.text }]],
-  fromFields: (fields) => ({ text: fields.text(0) }),
-};
 
 // Big enough that a few dozen versions of one key pass the size at which the file is compacted.
 const version = (n: number) => ({ text: `version ${n} `.padEnd(300, '.') });
@@ -32,13 +20,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => removeTempDirectory(directory));
-
-async function openNotes(files: FileSystem = new NodeFileSystem(directory)) {
-  const store = new FrameStore(files);
-  store.init(directory);
-  store.registerCodec(noteCodec);
-  return store.open('notes', noteCodec);
-}
 
 class Crash extends Error {}
 
@@ -75,7 +56,7 @@ describe('replacing the data file with its compacted copy', () => {
       await mkdir(directory);
       let acknowledged = 0;
       try {
-        const notes = await openNotes(deleteFirstDyingAfter(steps));
+        const { notes } = await openNotes(directory, deleteFirstDyingAfter(steps));
         await notes.put('kept', { text: 'saved first' });
         for (let n = 1; n <= VERSIONS; n++) {
           await notes.put('same', version(n));
@@ -87,7 +68,7 @@ describe('replacing the data file with its compacted copy', () => {
       if (logged.some((line) => line.includes('compacted the data file'))) compactionsSeen++;
       logged.length = 0;
 
-      const reopened = await openNotes();
+      const reopened = (await openNotes(directory)).notes;
       if (acknowledged === 0) continue;
       expect(reopened.get('kept')).toEqual({ text: 'saved first' });
       // The save in flight at the crash may or may not have reached the file.
@@ -107,7 +88,7 @@ describe('replacing the data file with its compacted copy', () => {
         throw new Error('device busy');
       },
     });
-    const notes = await openNotes(brokenMove);
+    const { notes } = await openNotes(directory, brokenMove);
     await notes.put('kept', { text: 'saved first' });
     let n = 0;
     while (!logged.some((line) => line.includes('compaction failed'))) await notes.put('same', version(++n));
@@ -116,7 +97,7 @@ describe('replacing the data file with its compacted copy', () => {
     const failure = logged.find((line) => line.includes('compaction failed'));
     expect(failure).toMatch(/after the data file was removed/);
     expect(failure).not.toMatch(/stays as it was/);
-    const reopened = await openNotes();
+    const reopened = (await openNotes(directory)).notes;
     expect(reopened.values()).toEqual([{ text: 'saved after' }, { text: 'saved first' }, version(n)]);
   });
 });
@@ -143,7 +124,7 @@ describe('a write', () => {
         events.push('flushed directory');
       },
     });
-    const notes = await openNotes(watched);
+    const { notes } = await openNotes(directory, watched);
 
     await notes.put('a', { text: 'one' });
     expect(events).toEqual(['flushed append']);

@@ -6,20 +6,10 @@ import { type FileSystem } from '../../platform/ports';
 import { captureLog } from '../../testing/captured-log';
 import { fileBytes, record, text, textKeyFrame } from '../../testing/hand-written-frames';
 import { withOverrides } from '../../testing/file-system-overrides';
+import { type Note, noteCodec, openNotes } from '../../testing/note-collection';
 import { makeTempDirectory, removeTempDirectory } from '../../testing/temp-directory';
-import { type RecordCodec } from '../frame-file/frame-value';
-import { FrameStore, type FrameStoreOptions } from './frame-store';
+import { FrameStore } from './frame-store';
 
-interface Note {
-  readonly text: string;
-}
-
-const noteCodec: RecordCodec<Note> = {
-  typeId: 7,
-  name: 'Note',
-  toFields: (note) => [[0, { kind: 'text', value: note.text }]],
-  fromFields: (fields) => ({ text: fields.text(0) }),
-};
 const noteFrame = (key: string, value: string) => textKeyFrame(key, record(7, [[0, text(value)]]));
 
 let directory: string;
@@ -31,13 +21,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => removeTempDirectory(directory));
-
-async function openNotes(files: FileSystem = new NodeFileSystem(directory), options?: FrameStoreOptions) {
-  const store = new FrameStore(files, options);
-  store.init(directory);
-  store.registerCodec(noteCodec);
-  return { store, notes: await store.open('notes', noteCodec) };
-}
 
 /** A file system whose appends finish in the reverse order of their start, as a busy disk may let them. */
 function slowerFirst(files: FileSystem): FileSystem {
@@ -52,7 +35,7 @@ function slowerFirst(files: FileSystem): FileSystem {
 
 describe('writes to a collection', () => {
   it('apply in the order they were issued even when the disk finishes them out of order', async () => {
-    const { notes } = await openNotes(slowerFirst(new NodeFileSystem(directory)));
+    const { notes } = await openNotes(directory, slowerFirst(new NodeFileSystem(directory)));
 
     await Promise.all([
       notes.put('a', { text: 'first' }),
@@ -64,7 +47,7 @@ describe('writes to a collection', () => {
     ]);
 
     expect(notes.values()).toEqual([{ text: 'third' }, { text: 'last' }]);
-    expect((await openNotes()).notes.values()).toEqual([{ text: 'third' }, { text: 'last' }]);
+    expect((await openNotes(directory)).notes.values()).toEqual([{ text: 'third' }, { text: 'last' }]);
   });
 
   it('cut a partly written frame off before the next write, so that write is read back', async () => {
@@ -78,18 +61,18 @@ describe('writes to a collection', () => {
         throw new Error('disk full');
       },
     });
-    const { notes } = await openNotes(flaky);
+    const { notes } = await openNotes(directory, flaky);
     await notes.put('a', { text: 'before' });
 
     failNext = true;
     await expect(notes.put('b', { text: 'lost' })).rejects.toThrow('disk full');
     await notes.put('c', { text: 'after' });
 
-    expect((await openNotes()).notes.keys()).toEqual(['a', 'c']);
+    expect((await openNotes(directory)).notes.keys()).toEqual(['a', 'c']);
   });
 
   it('write nothing for the deletion of a key that holds no value', async () => {
-    const { notes } = await openNotes();
+    const { notes } = await openNotes(directory);
     await notes.put('a', { text: 'only' });
     const before = await readFile(join(directory, 'notes.frames'));
 
@@ -109,11 +92,12 @@ describe('writes to a collection', () => {
     ];
     const single = await makeTempDirectory('collection-single');
     try {
-      const one = await openNotes(new NodeFileSystem(single));
+      const one = await openNotes(directory, new NodeFileSystem(single));
       for (const [key, note] of changes) await (note ? one.notes.put(key, note) : one.notes.delete(key));
       const appends: boolean[] = [];
       const real = new NodeFileSystem(directory);
       const { notes } = await openNotes(
+        directory,
         withOverrides(real, {
           append: async (path, bytes, options) => {
             await real.append(path, bytes, options);
@@ -129,7 +113,7 @@ describe('writes to a collection', () => {
         await readFile(join(single, 'notes.frames')),
       );
       expect(notes.values()).toEqual([{ text: 'kept' }, { text: 'Señorío' }]);
-      expect((await openNotes()).notes.values()).toEqual(notes.values());
+      expect((await openNotes(directory)).notes.values()).toEqual(notes.values());
     } finally {
       await removeTempDirectory(single);
     }
@@ -142,7 +126,7 @@ describe('writes to a collection', () => {
         throw new Error('read-only medium');
       },
     });
-    const { notes } = await openNotes(noRename);
+    const { notes } = await openNotes(directory, noRename);
     for (let n = 0; n < 200; n++) await notes.put('same', { text: `version ${n}` });
 
     const failures = logged.filter((line) => line.startsWith('Collection notes: compaction failed'));
@@ -152,18 +136,18 @@ describe('writes to a collection', () => {
     expect(failures[0]).toMatch(
       /^Collection notes: compaction failed, the data file stays as it was\nError: read-only medium/,
     );
-    expect((await openNotes()).notes.get('same')).toEqual({ text: 'version 199' });
+    expect((await openNotes(directory)).notes.get('same')).toEqual({ text: 'version 199' });
   });
 });
 
 describe('reading a collection', () => {
   it('decodes each record once, however often it is read, and again after a new write to its key', async () => {
-    const { notes } = await openNotes();
+    const { notes } = await openNotes(directory);
     await notes.put('a', { text: 'one' });
     await notes.put('b', { text: 'two' });
     const decode = jest.spyOn(noteCodec, 'fromFields');
 
-    const reopened = (await openNotes()).notes;
+    const reopened = (await openNotes(directory)).notes;
     reopened.values();
     reopened.get('a');
     reopened.values();
@@ -176,18 +160,18 @@ describe('reading a collection', () => {
   });
 
   it('finds the keys with a prefix in key order, without those that only sort next to them', async () => {
-    const { notes } = await openNotes();
+    const { notes } = await openNotes(directory);
     for (const key of ['12_1', '120_0', '1_0', '12_0', '12_10', '12']) await notes.put(key, { text: key });
     await notes.delete('12_1');
 
     expect(notes.keysWithPrefix('12_')).toEqual(['12_0', '12_10']);
-    expect((await openNotes()).notes.keysWithPrefix('12_')).toEqual(['12_0', '12_10']);
+    expect((await openNotes(directory)).notes.keysWithPrefix('12_')).toEqual(['12_0', '12_10']);
   });
 });
 
 describe('the lock file', () => {
   it('is held while the collection is open and removed when it closes', async () => {
-    const { store } = await openNotes();
+    const { store } = await openNotes(directory);
     expect(await readdir(directory)).toEqual(['notes.frames', 'notes.lock']);
 
     await store.close();
@@ -198,7 +182,7 @@ describe('the lock file', () => {
   it('left behind by an earlier run is taken over', async () => {
     await writeFile(join(directory, 'notes.lock'), 'an earlier run\n');
 
-    const { store } = await openNotes();
+    const { store } = await openNotes(directory);
     await store.close();
 
     expect(logged).toEqual(['Lock of collection notes was left by an earlier run; taking it over']);
@@ -211,7 +195,7 @@ describe('a read-only collection', () => {
     const damaged = fileBytes(noteFrame('a', 'kept'), [9, 9, 9]);
     await writeFile(join(directory, 'notes.frames'), damaged);
 
-    const { store, notes } = await openNotes(undefined, { readOnly: true });
+    const { store, notes } = await openNotes(directory, undefined, { readOnly: true });
 
     expect(notes.values()).toEqual([{ text: 'kept' }]);
     expect(notes.report).toMatchObject({ framesRead: 1, liveKeys: 1, damagedAt: damaged.length - 3 });
@@ -222,7 +206,7 @@ describe('a read-only collection', () => {
   });
 
   it('of a missing file creates nothing', async () => {
-    const { notes } = await openNotes(undefined, { readOnly: true });
+    const { notes } = await openNotes(directory, undefined, { readOnly: true });
 
     expect(notes.report).toMatchObject({ dataFileFound: false, framesRead: 0 });
     expect(await readdir(directory)).toEqual([]);
