@@ -159,3 +159,9 @@ export async function searchFor(page: Page, text: string): Promise<void> {
   await field.fill(text);
   await field.press('Enter');
 }
+
+/** Adds a show of the search results to the favourites, and waits until its button offers to delete it. */
+export async function addFavourite(page: Page, id: number): Promise<void> {
+  await visible(page, `app.search.button_fav.${id}`).click({ timeout: 10_000 });
+  await visible(page, `app.search.button_delete.${id}`).waitFor({ timeout: 10_000 });
+}

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { PAGED_SEARCH_MATCHES, PAGED_SEARCH_TERM } from '../../tools/fake-catalogue/well-known';
 import {
+  addFavourite,
   catalogue,
   journeyBrowser,
   searchFor,
@@ -28,13 +29,15 @@ if (!FIRST || !SECOND) throw new Error('The paged search has too few shows with 
 const searchRequests = async () =>
   (await catalogue.requests()).filter((request) => request.path === '/3/search/tv');
 
-async function addFavourite(page: Page, id: number): Promise<void> {
-  await visible(page, `app.search.button_fav.${id}`).click();
-  await visible(page, `app.search.button_delete.${id}`).waitFor();
-}
-
 /** Every page of the stack stays in the document on the web: count the tab screens among them. */
 const tabScreens = (page: Page) => byId(page, 'app.fav.title').count();
+
+/** Leaves a pick by its favourites button: back on the tab screen, the pick's pages gone from the stack. */
+async function backToFavourites(page: Page): Promise<void> {
+  await visible(page, 'app.result.button_fav').click();
+  await visible(page, 'app.fav.title').waitFor();
+  assert.equal(await tabScreens(page), 1);
+}
 
 test('search: the pause, the results, the further pages, the end, and the results kept per text', async () => {
   const { page, errors } = await openApp(browser());
@@ -133,9 +136,7 @@ for (const viewport of [PHONE, DESKTOP] as Viewport[]) {
           .sort(),
       );
       await screenshot(page, 'favourite-result');
-      await visible(page, 'app.result.button_fav').click();
-      await visible(page, 'app.fav.title').waitFor();
-      assert.equal(await tabScreens(page), 1);
+      await backToFavourites(page);
     });
 
     await t.test('the fan: a random favourite, drawn again while the old pick stays', async () => {
@@ -154,9 +155,7 @@ for (const viewport of [PHONE, DESKTOP] as Viewport[]) {
       assert.equal(await page.locator('[role="progressbar"]:visible').count(), 0);
       await catalogue.setLatency(0);
       await page.waitForTimeout(2000);
-      await visible(page, 'app.result.button_fav').click();
-      await visible(page, 'app.fav.title').waitFor();
-      assert.equal(await tabScreens(page), 1);
+      await backToFavourites(page);
     });
 
     await t.test('the fan: a trending show, and the dialog that explains it', async () => {
@@ -168,9 +167,7 @@ for (const viewport of [PHONE, DESKTOP] as Viewport[]) {
       await visible(page, 'app.result.trending_tvshow.dialog_button').click();
       await visible(page, 'app.result.trending_tvshow.dialog_button').waitFor({ state: 'hidden' });
       assert.ok(await visible(page, 'app.result.trending_tvshow.title').isVisible());
-      await visible(page, 'app.result.button_fav').click();
-      await visible(page, 'app.fav.title').waitFor();
-      assert.equal(await tabScreens(page), 1);
+      await backToFavourites(page);
     });
 
     await t.test(

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { FAKE_API_KEY, FAKE_STREAMING_API_KEY } from '../../tools/fake-catalogue/keys';
 import { PAGED_SEARCH_TERM } from '../../tools/fake-catalogue/well-known';
-import { catalogue, journeyBrowser, openApp, searchFor, selectTab, visible } from '../app-page';
+import { addFavourite, catalogue, journeyBrowser, openApp, searchFor, selectTab, visible } from '../app-page';
 import { ADDABLE_SHOWS } from '../catalogue-facts';
 
 const browser = journeyBrowser();
@@ -63,8 +63,7 @@ test('a failed save and a link nobody takes show the snack bar, whose report car
 
   // Saved after all, then a streaming link the system refuses: the uncaught
   // failure's snack bar reports its text form.
-  await visible(page, `app.search.button_fav.${show.id}`).click();
-  await visible(page, `app.search.button_delete.${show.id}`).waitFor({ timeout: 10_000 });
+  await addFavourite(page, show.id);
   await selectTab(page, 'fav');
   await visible(page, `app.fav.button_random.${show.id}`).click();
   await visible(page, 'app.result.episode.title').waitFor({ timeout: 10_000 });

@@ -10,6 +10,7 @@ import es from '../../assets/i18n/es.json';
 import pt from '../../assets/i18n/pt.json';
 import { PAGED_SEARCH_TERM } from '../../tools/fake-catalogue/well-known';
 import {
+  addFavourite,
   journeyBrowser,
   searchFor,
   DESKTOP,
@@ -35,10 +36,7 @@ async function addFavourites(page: Page, count: number): Promise<number[]> {
   const shows = ADDABLE_SHOWS.slice(0, count).map((show) => show.id);
   await selectTab(page, 'search');
   await searchFor(page, PAGED_SEARCH_TERM);
-  for (const id of shows) {
-    await visible(page, `app.search.button_fav.${id}`).click({ timeout: 10_000 });
-    await visible(page, `app.search.button_delete.${id}`).waitFor({ timeout: 10_000 });
-  }
+  for (const id of shows) await addFavourite(page, id);
   return shows;
 }
 
