@@ -18,7 +18,18 @@ after(async () => {
 const OTHER_TAB_TITLE = 'The app is already open in another tab';
 
 /** Everything the origin keeps: local storage and every origin-private file with its bytes. */
-function storedState(page: Page): Promise<string> {
+async function storedState(page: Page): Promise<string> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await readStoredState(page);
+    } catch (failure) {
+      // A file listed a moment ago may be gone when it is read: a starting tab moves its store files.
+      if (attempt === 5 || !String(failure).includes('NotFoundError')) throw failure;
+    }
+  }
+}
+
+function readStoredState(page: Page): Promise<string> {
   // No function is declared inside: the test runner's transform would name it with a helper the page lacks.
   return page.evaluate(async () => {
     const files: [string, number[]][] = [];
