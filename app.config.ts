@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
 import type * as BuildSettingsModule from './src/core/build-settings';
+import { version } from './package.json';
 
 // Expo evaluates this file without resolving TypeScript imports, so the
 // validation shared with the app is loaded through tsx.
@@ -17,7 +18,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'TV Quillow',
   slug: 'tv-quillow',
-  version: '1.0.0',
+  version,
   orientation: 'default',
   userInterfaceStyle: 'automatic',
   scheme: 'tvquillow',

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import en from '../../assets/i18n/en.json';
 import es from '../../assets/i18n/es.json';
 import pt from '../../assets/i18n/pt.json';
+import { version } from '../../package.json';
 import { PAGED_SEARCH_TERM } from '../../tools/fake-catalogue/well-known';
 import {
   addFavourite,
@@ -64,7 +65,7 @@ test("the version dialog shows the version and this version's notes", async () =
   await selectTab(page, 'info');
   await visible(page, 'app.info.version.title').click();
   const title = visible(page, 'app.info.version.dialog_title');
-  await title.filter({ hasText: '(1.0.0)' }).waitFor();
+  await title.filter({ hasText: `(${version})` }).waitFor();
   const notes = await readFile(join(__dirname, '..', '..', 'assets', 'markdown', 'whats_news_en.md'), 'utf8');
   const heading =
     notes
@@ -144,7 +145,9 @@ for (const viewport of [PHONE, DESKTOP] as Viewport[]) {
       await selectTab(page, 'info');
       await screenshot(page, `info-${theme}`);
       await visible(page, 'app.info.version.title').click();
-      await visible(page, 'app.info.version.dialog_title').filter({ hasText: '(1.0.0)' }).waitFor();
+      await visible(page, 'app.info.version.dialog_title')
+        .filter({ hasText: `(${version})` })
+        .waitFor();
       await screenshot(page, `version-dialog-${theme}`);
       await visible(page, 'app.info.version.dialog_button').click();
       await visible(page, 'app.info.privacy_title').click();

@@ -216,11 +216,11 @@ describe('the version dialog', () => {
   });
 
   it.each([
-    ['es_AR', 'Novedades'],
-    ['pt_BR', 'Novidades'],
-    ['de_DE', 'What’s new'],
-    ['en_GB', 'What’s new'],
-  ])('on a device in %s shows the notes headed %s', async (deviceLocale, heading) => {
+    ['es_AR', 'Exporta tus favoritos'],
+    ['pt_BR', 'Exporte seus favoritos'],
+    ['de_DE', 'Export your favourites'],
+    ['en_GB', 'Export your favourites'],
+  ])('on a device in %s shows the notes that begin with %s', async (deviceLocale, heading) => {
     await openVersionDialog({ deviceLocale });
 
     const notes = await screen.findByTestId('whats-new');
@@ -231,7 +231,9 @@ describe('the version dialog', () => {
     const { preferences } = testPlatform({ entries: { locale: 'en' } });
     await openVersionDialog({ deviceLocale: 'es_MX', platform: { preferences } });
 
-    expect(within(await screen.findByTestId('whats-new')).getByText('Novedades')).toBeOnTheScreen();
+    expect(
+      within(await screen.findByTestId('whats-new')).getByText('Exporta tus favoritos'),
+    ).toBeOnTheScreen();
     expect(screen.getByTestId('app.info.version.dialog_button')).toHaveTextContent('Close');
   });
 
