@@ -39,4 +39,5 @@ export function WhatsNewBox({ width, height }: { readonly width: number; readonl
   );
 }
 
-const layout = StyleSheet.create({ document: { padding: 16 } });
+// The notes open with a heading, whose own top margin is the space below the title.
+const layout = StyleSheet.create({ document: { paddingHorizontal: 16, paddingBottom: 16 } });
