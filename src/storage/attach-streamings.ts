@@ -1,4 +1,4 @@
-import { type TvshowDetails, withStreamings } from '../remote/records/tvshow-details';
+import { type TvshowDetails } from '../remote/records/tvshow-details';
 import { type StreamingOption } from '../remote/streaming/streaming-option';
 import { type StreamingEntry, streamingOption } from './streaming-entry';
 
@@ -12,10 +12,19 @@ export function attachStreamings(
   entries: readonly StreamingEntry[],
 ): TvshowDetails[] {
   const byShow = new Map<number, StreamingOption[]>();
+  // Entries come in key order, which keeps a show's options together: the
+  // list of the entry before is most often the one to add to.
+  let lastId = NaN;
+  let lastOptions: StreamingOption[] = [];
   for (const entry of entries) {
-    const options = byShow.get(entry.tvshowId);
-    if (options) options.push(streamingOption(entry));
-    else byShow.set(entry.tvshowId, [streamingOption(entry)]);
+    if (entry.tvshowId !== lastId) {
+      lastId = entry.tvshowId;
+      let options = byShow.get(lastId);
+      if (!options) byShow.set(lastId, (options = []));
+      lastOptions = options;
+    }
+    lastOptions.push(streamingOption(entry));
   }
-  return favourites.map((show) => withStreamings(show, byShow.get(show.id) ?? []));
+  // The lists were made by this call, so each show takes its own without another copy.
+  return favourites.map((show) => ({ ...show, streamings: byShow.get(show.id) ?? [] }));
 }

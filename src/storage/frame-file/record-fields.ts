@@ -8,6 +8,7 @@ import {
   RECORD_KIND_OFFSET,
   requireCodec,
 } from './frame-value';
+import { utf8Text } from './utf8';
 
 const KIND_NAMES: Record<FrameValueKind, string> = {
   absent: 'the absent value',
@@ -20,6 +21,7 @@ const KIND_NAMES: Record<FrameValueKind, string> = {
 };
 
 const NO_FIELD = -1;
+const EMPTY_READER = new ByteReader(new Uint8Array(0));
 
 /**
  * The fields of one record, read in place from the file's bytes: loading a
@@ -29,7 +31,7 @@ const NO_FIELD = -1;
  * record of a collection, so its fields are only valid until the next load.
  */
 export class RecordFields {
-  private reader: ByteReader | null = null;
+  private reader: ByteReader = EMPTY_READER;
   private end = 0;
   /** Where each index's value starts (its kind byte), or NO_FIELD. */
   private readonly starts = new Int32Array(256).fill(NO_FIELD);
@@ -43,18 +45,24 @@ export class RecordFields {
   /**
    * Takes the record whose field count is at `at` and that must end by `end`;
    * answers where it ends. A later field under an index replaces an earlier one.
+   * Every value is checked to lie within the record here, so the readers below
+   * take them without checking again.
    */
   load(reader: ByteReader, at: number, end: number): number {
-    for (const index of this.loaded) this.starts[index] = NO_FIELD;
-    this.loaded.length = 0;
+    const { starts, loaded } = this;
+    for (let n = 0; n < loaded.length; n++) starts[loaded[n]!] = NO_FIELD;
+    loaded.length = 0;
     this.reader = reader;
     this.end = end;
-    const count = reader.uint8(at, end);
+    const { bytes } = reader;
+    if (at >= end) need(at, 1, end);
+    const count = bytes[at]!;
     let position = at + 1;
     for (let n = 0; n < count; n++) {
-      const index = reader.uint8(position, end);
-      if (this.starts[index] === NO_FIELD) this.loaded.push(index);
-      this.starts[index] = position + 1;
+      if (position >= end) need(position, 1, end);
+      const index = bytes[position]!;
+      if (starts[index] === NO_FIELD) loaded.push(index);
+      starts[index] = position + 1;
       position = skipValue(reader, position + 1, end, this.codecs);
     }
     return position;
@@ -63,13 +71,13 @@ export class RecordFields {
   /** The kind of the value under the index, or undefined when the index is missing. */
   kind(index: number): FrameValueKind | undefined {
     const start = this.starts[index]!;
-    return start === NO_FIELD ? undefined : kindOf(this.source.bytes[start]!);
+    return start === NO_FIELD ? undefined : kindOf(this.reader.bytes[start]!);
   }
 
   /** The value under the index as a tagged value, or undefined when the index is missing. */
   get(index: number): FrameValue | undefined {
     const start = this.starts[index]!;
-    return start === NO_FIELD ? undefined : readValue(this.source, start, this.end, this.codecs);
+    return start === NO_FIELD ? undefined : readValue(this.reader, start, this.end, this.codecs);
   }
 
   /** Any number, cut to its integer part. */
@@ -80,35 +88,37 @@ export class RecordFields {
   /** An integer or a real, exactly as held. */
   number(index: number): number {
     const start = this.require(index);
-    const kind = this.source.bytes[start];
+    const { bytes, view } = this.reader;
+    const kind = bytes[start];
     if (kind !== KIND_BYTE.integer && kind !== KIND_BYTE.real) throw this.wrongKind(index, 'an integer');
-    return this.source.view.getFloat64(start + 1, true);
+    return view.getFloat64(start + 1, true);
   }
 
   boolean(index: number): boolean {
     const start = this.require(index);
-    if (this.source.bytes[start] !== KIND_BYTE.boolean) throw this.wrongKind(index, 'a boolean');
-    return this.source.bytes[start + 1] !== 0;
+    const { bytes } = this.reader;
+    if (bytes[start] !== KIND_BYTE.boolean) throw this.wrongKind(index, 'a boolean');
+    return bytes[start + 1] !== 0;
   }
 
   text(index: number): string {
     const start = this.require(index);
-    const { bytes, view } = this.source;
+    const { bytes, view } = this.reader;
     if (bytes[start] !== KIND_BYTE.text) throw this.wrongKind(index, 'a text');
-    return this.source.text(start + 5, view.getUint32(start + 1, true), this.end);
+    return utf8Text(bytes, start + 5, start + 5 + view.getUint32(start + 1, true));
   }
 
   /** The text, or the fallback when the index is missing or holds the absent value. */
   textOr(index: number, fallback: string): string {
-    const kind = this.kind(index);
-    return kind === undefined || kind === 'absent' ? fallback : this.text(index);
+    const start = this.starts[index]!;
+    return start === NO_FIELD || this.reader.bytes[start] === KIND_BYTE.absent ? fallback : this.text(index);
   }
 
   /** Each element cut to its integer part; the fallback when the index is missing. */
   integerListOr(index: number, fallback: readonly number[]): number[] {
     const start = this.starts[index]!;
     if (start === NO_FIELD) return [...fallback];
-    const { bytes, view } = this.source;
+    const { bytes, view } = this.reader;
     if (bytes[start] !== KIND_BYTE.integerList) throw this.wrongKind(index, 'a list of integers');
     const count = view.getUint32(start + 1, true);
     const list = new Array<number>(count);
@@ -122,10 +132,6 @@ export class RecordFields {
     return new FormatError(
       `${this.recordName} field ${index} holds ${kind ? KIND_NAMES[kind] : 'nothing'}, not ${expected}`,
     );
-  }
-
-  private get source(): ByteReader {
-    return this.reader!;
   }
 
   private require(index: number): number {
@@ -156,25 +162,29 @@ function kindOf(byte: number): FrameValueKind {
 
 /** Where the value at `at` ends; fails for a value that is unknown or runs past `end`. */
 export function skipValue(reader: ByteReader, at: number, end: number, codecs: CodecLookup): number {
-  const kind = reader.uint8(at, end);
+  if (at >= end) need(at, 1, end);
+  const { bytes, view } = reader;
+  const kind = bytes[at]!;
   const payload = at + 1;
   switch (kind) {
     case KIND_BYTE.absent:
       return payload;
     case KIND_BYTE.integer:
     case KIND_BYTE.real:
-      need(payload, 8, end);
+      if (payload + 8 > end) need(payload, 8, end);
       return payload + 8;
     case KIND_BYTE.boolean:
-      need(payload, 1, end);
+      if (payload + 1 > end) need(payload, 1, end);
       return payload + 1;
     case KIND_BYTE.text: {
-      const length = reader.uint32(payload, end);
-      need(payload + 4, length, end);
+      if (payload + 4 > end) need(payload, 4, end);
+      const length = view.getUint32(payload, true);
+      if (payload + 4 + length > end) need(payload + 4, length, end);
       return payload + 4 + length;
     }
     case KIND_BYTE.integerList: {
-      const count = reader.uint32(payload, end);
+      if (payload + 4 > end) need(payload, 4, end);
+      const count = view.getUint32(payload, true);
       if (payload + 4 + count * 8 > end)
         throw new FormatError(`List of ${count} integers runs past the value`);
       return payload + 4 + count * 8;

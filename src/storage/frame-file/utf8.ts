@@ -5,20 +5,27 @@ const decoder = new TextDecoder();
 // costs more than the loop, and most keys and short fields are that small.
 const HAND_DECODED_BYTES = 16;
 
+// One list of character codes per length, refilled for each text, so a short
+// text is made in one step instead of one string per character.
+const charCodes: number[][] = Array.from({ length: HAND_DECODED_BYTES + 1 }, (_, length) =>
+  new Array<number>(length).fill(0),
+);
+
 export function utf8Bytes(text: string): Uint8Array {
   return encoder.encode(text);
 }
 
 /** The text held by `bytes[start, end)`, read in place. */
 export function utf8Text(bytes: Uint8Array, start = 0, end = bytes.length): string {
-  if (end - start <= HAND_DECODED_BYTES) {
-    let text = '';
-    for (let at = start; at < end; at++) {
-      const byte = bytes[at]!;
+  const length = end - start;
+  if (length <= HAND_DECODED_BYTES) {
+    const codes = charCodes[length]!;
+    for (let n = 0; n < length; n++) {
+      const byte = bytes[start + n]!;
       if (byte >= 0x80) return decoder.decode(bytes.subarray(start, end));
-      text += String.fromCharCode(byte);
+      codes[n] = byte;
     }
-    return text;
+    return String.fromCharCode.apply(null, codes);
   }
   return decoder.decode(bytes.subarray(start, end));
 }

@@ -41,6 +41,8 @@ export interface CollectionSetup<T> {
   /** Null for a read-only collection, which refuses writes and never changes its file. */
   readonly lock: CollectionLock | null;
   readonly check?: FrameCheck;
+  /** The data file's bytes, when reading them began before the lock was taken. */
+  readonly dataRead?: Promise<Uint8Array | null>;
 }
 
 /**
@@ -72,7 +74,7 @@ export class Collection<T> {
   }
 
   static async open<T>(setup: CollectionSetup<T>): Promise<Collection<T>> {
-    const bytes = await readDataFile(setup);
+    const { bytes, tidied } = await readDataFile(setup);
     const source = new ByteReader(bytes ?? new Uint8Array(0));
     const index = new FrameIndex<T>();
     let framesRead = 0;
@@ -88,6 +90,7 @@ export class Collection<T> {
       },
       setup.check,
     );
+    await tidied;
     const size = bytes?.length ?? 0;
     const damagedAt = end < size ? end : null;
     if (damagedAt !== null) {
@@ -289,16 +292,22 @@ export class Collection<T> {
 /**
  * The data file's bytes, null when there is none. A compaction that stopped
  * half-way leaves either both files, and then the data file is still whole,
- * or only the compacted one, written whole before the move began.
+ * or only the compacted one, written whole before the move began. `tidied`
+ * settles once a compacted file left beside a whole data file is removed;
+ * the bytes can be scanned meanwhile.
  */
-async function readDataFile(setup: CollectionSetup<unknown>): Promise<Uint8Array | null> {
+async function readDataFile(
+  setup: CollectionSetup<unknown>,
+): Promise<{ bytes: Uint8Array | null; tidied: Promise<void> }> {
   const { files, paths, name, lock } = setup;
   const writable = lock !== null;
-  const bytes = await files.read(paths.data);
+  const bytes = await (setup.dataRead ?? files.read(paths.data));
   if (bytes !== null) {
     // Removed without asking first whether it is there: one trip to the disk instead of two.
-    if (writable) await files.remove(paths.compacting);
-    return bytes;
+    const tidied = writable ? files.remove(paths.compacting) : Promise.resolve();
+    // A failed removal fails the opening once the scan is done, not before as an unhandled rejection.
+    tidied.catch(() => undefined);
+    return { bytes, tidied };
   }
   const compacted = await files.read(paths.compacting);
   if (compacted !== null) {
@@ -307,10 +316,10 @@ async function readDataFile(setup: CollectionSetup<unknown>): Promise<Uint8Array
       await files.rename(paths.compacting, paths.data);
       await files.flushDirectory(paths.data);
     }
-    return compacted;
+    return { bytes: compacted, tidied: Promise.resolve() };
   }
   if (writable) await files.append(paths.data, new Uint8Array(0));
-  return null;
+  return { bytes: null, tidied: Promise.resolve() };
 }
 
 function joined(parts: readonly Uint8Array[]): Uint8Array {

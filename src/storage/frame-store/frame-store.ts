@@ -99,9 +99,15 @@ export class FrameStore implements CodecLookup {
     }
     const data = dataFileName(name);
     if (this.options.readOnly) return this.readCollection(name, data, codec, null);
+    // Taking the lock never waits for another holder (one left behind is
+    // taken over), so the data file is read meanwhile; whatever changes a
+    // file still comes after the lock is held.
+    const dataRead = this.files.read(data);
+    // Should the lock fail, its failure is the one reported.
+    dataRead.catch(() => undefined);
     const lock = await CollectionLock.acquire(this.files, `${name}.lock`, name);
     try {
-      return await this.readCollection(name, data, codec, lock);
+      return await this.readCollection(name, data, codec, lock, dataRead);
     } catch (failure) {
       await lock.release();
       throw failure;
@@ -113,6 +119,7 @@ export class FrameStore implements CodecLookup {
     data: string,
     codec: RecordCodec<unknown>,
     lock: CollectionLock | null,
+    dataRead?: Promise<Uint8Array | null>,
   ): Promise<Collection<unknown>> {
     return Collection.open({
       name,
@@ -122,6 +129,7 @@ export class FrameStore implements CodecLookup {
       codecs: this,
       lock,
       check: this.options.check,
+      dataRead,
     });
   }
 }
