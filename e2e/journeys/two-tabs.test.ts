@@ -1,19 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { journeyContext, launchBrowser, openLocalPage } from '../browser';
+import { journeyBrowser } from '../app-page';
+import { journeyContext, openLocalPage } from '../browser';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = journeyBrowser();
 
 const OTHER_TAB_TITLE = 'The app is already open in another tab';
 
@@ -64,7 +57,7 @@ async function settledState(page: Page): Promise<string> {
 
 test('a second tab says the app is open in the first and writes nothing; once the first closes, a reload works', async () => {
   const { appUrl } = journeyContext();
-  const context = await browser.newContext();
+  const context = await browser().newContext();
   const first = await openLocalPage(context);
   await first.page.goto(appUrl);
   await first.page.getByTestId('app.fav.title').waitFor({ timeout: 30_000 });
