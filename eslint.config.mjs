@@ -42,6 +42,7 @@ export default tseslint.config(
       'babel.config.js',
       'jest.config.js',
       'metro.config.js',
+      'paper-import-table.js',
     ],
   },
   ...tseslint.configs.recommended,
