@@ -6,6 +6,7 @@ import { type Figure, formatFigure } from './measure';
 import { formatPickLatency, pickLatency } from './pick-latency';
 import { formatPropertyRun, propertyRuns } from './properties';
 import { storeGrowth } from './store-growth';
+import { removeStores } from './store-figures';
 import { storeLookup } from './store-lookup';
 import { storeMemory } from './store-memory';
 import { storeRead } from './store-read';
@@ -22,7 +23,11 @@ const FIGURES: (() => Promise<Figure[]>)[] = [
 ];
 
 async function main(): Promise<void> {
-  for (const figures of FIGURES) for (const figure of await figures()) console.log(formatFigure(figure));
+  try {
+    for (const figures of FIGURES) for (const figure of await figures()) console.log(formatFigure(figure));
+  } finally {
+    await removeStores();
+  }
   // A difference in milliseconds: what the app adds to the request and the hand-over it must wait for.
   console.log(formatPickLatency(await pickLatency()));
   // Not a ratio: how many damaged answers the decoders and clients met, and how many broke them.
