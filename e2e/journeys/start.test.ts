@@ -19,6 +19,23 @@ test('launch passes through the start page to the favourites tab, talking to nob
   await app.page.context().close();
 });
 
+test('once the tab screen is drawn, the code of the pages it opens arrives before any tap', async () => {
+  const app = await openApp(browser());
+  const fetched = (chunk: string) =>
+    app.page.waitForFunction(
+      (name) =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => new URL(entry.name).pathname.split('/').pop()!.startsWith(`${name}-`)),
+      chunk,
+      { timeout: 10_000 },
+    );
+  await fetched('pick-screens');
+  await fetched('show-details-sheet');
+  assert.deepEqual(app.errors, []);
+  await app.page.context().close();
+});
+
 test('a failure nobody catches goes to the console and the app keeps running', async () => {
   const app = await openApp(browser());
   const { page } = app;

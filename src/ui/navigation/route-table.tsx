@@ -37,6 +37,26 @@ function fetchedAhead<P extends object>(load: () => Promise<ComponentType<P>>): 
 }
 
 const picks = () => import('../picks/pick-screens');
+const showDetails = () => import('../show/details/show-details-sheet');
+
+/**
+ * Asks for the code of the pages the tab screen opens (the picks and a
+ * show's details) once the app has nothing else to do, so the first tap on
+ * one does not wait for it; answers a cancel. A failure is left to the
+ * page's own load, which asks again.
+ */
+export function fetchPagesOpenedFromTabs(): () => void {
+  const fetch = () => {
+    for (const load of [picks, showDetails]) load().catch(() => undefined);
+  };
+  // Safari has no idle callback; a second is well after the first frame.
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(fetch, 1000);
+    return () => clearTimeout(timer);
+  }
+  const handle = requestIdleCallback(fetch);
+  return () => cancelIdleCallback(handle);
+}
 
 /** Which page each screen of the navigator builds; the route names keep the order they are compared in. */
 export const ROUTE_TABLE: { readonly [name in ScreenName]: PageOf<name> } = {
@@ -53,7 +73,5 @@ export const ROUTE_TABLE: { readonly [name in ScreenName]: PageOf<name> } = {
   'result-trending-tvshow': onDemand(async () => (await picks()).ResultTrendingTvshowScreen),
   privacy: onDemand(async () => (await import('../privacy/privacy-screen')).PrivacyScreen),
   [NO_ROUTE_SCREEN]: NoRoutePage,
-  [SHOW_DETAILS_SCREEN]: onDemand(
-    async () => (await import('../show/details/show-details-sheet')).ShowDetailsSheet,
-  ),
+  [SHOW_DETAILS_SCREEN]: onDemand(async () => (await showDetails()).ShowDetailsSheet),
 };

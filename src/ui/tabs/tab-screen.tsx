@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { fetchPagesOpenedFromTabs } from '../navigation/route-table';
 import { useAppTheme } from '../shell/use-app-theme';
 import { useWideWindow } from '../views/use-wide-window';
 import { ActionFan } from './action-fan';
@@ -20,6 +21,7 @@ export function TabScreen() {
   const wide = useWideWindow();
   const [selectedIndex, setSelectedIndex] = useState<TabIndex>(FAVOURITES_TAB_INDEX);
   const Page = TAB_DESTINATIONS[selectedIndex].page;
+  useEffect(fetchPagesOpenedFromTabs, []);
   const page = (
     <View style={styles.fill}>
       <Page />
