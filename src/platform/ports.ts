@@ -65,8 +65,6 @@ export interface FileSystem {
   write(path: string, bytes: Uint8Array, options?: WriteOptions): Promise<void>;
   /** Creates the file with these bytes unless it already exists; answers whether it created it. */
   createExclusive(path: string, bytes: Uint8Array): Promise<boolean>;
-  /** Cuts the file to its first `length` bytes. */
-  truncate(path: string, length: number): Promise<void>;
   /**
    * Moves a file over another. Where the platform can, in one step; some
    * remove the target first, so a crash in between leaves only `from`.

@@ -41,14 +41,6 @@ export const FILE_SYSTEM_CHECKS: Readonly<Record<string, Check>> = {
     await files.write('data.frames', bytes(9));
     expectSame(await files.read('data.frames'), bytes(9), 'read');
   },
-  'truncate keeps the first bytes, and fails on a missing file': async (files) => {
-    await files.write('data.frames', bytes(1, 2, 3, 4));
-    await files.truncate('data.frames', 2);
-    expectSame(await files.read('data.frames'), bytes(1, 2), 'read');
-    await files.append('data.frames', bytes(7));
-    expectSame(await files.read('data.frames'), bytes(1, 2, 7), 'append after the cut');
-    await expectFailure(() => files.truncate('none.frames', 0), 'truncate of a missing file');
-  },
   'rename moves a file over another': async (files) => {
     await files.write('data.frames', bytes(1));
     await files.write('data.frames.compacting', bytes(2, 2));

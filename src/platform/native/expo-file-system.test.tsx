@@ -6,8 +6,6 @@ import { Directory, Paths } from 'expo-file-system';
 import { FILE_SYSTEM_CHECKS } from '../../testing/file-system-checks';
 import { ExpoFileSystem } from './expo-file-system';
 
-const bytes = (...values: number[]) => Uint8Array.from(values);
-
 describe('ExpoFileSystem', () => {
   const files = new ExpoFileSystem();
 
@@ -22,13 +20,6 @@ describe('ExpoFileSystem', () => {
 
   it.each(Object.entries(FILE_SYSTEM_CHECKS))('%s', async (_name, check) => {
     await check(files);
-  });
-
-  it('cuts a file without leaving the copy it cuts through', async () => {
-    await files.write('data.frames', bytes(1, 2, 3));
-    await files.truncate('data.frames', 2);
-    expect(await files.read('data.frames')).toEqual(bytes(1, 2));
-    expect(await files.exists('data.frames.cut')).toBe(false);
   });
 
   it.each(['../outside', '/absolute', 'a//b', 'dir\\file'])('refuses the path %s', async (path) => {

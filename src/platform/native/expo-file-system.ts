@@ -55,13 +55,6 @@ export class ExpoFileSystem implements FileSystem {
   }
 
   // The handle API cannot shorten a file, so the kept bytes are written beside it and moved over it.
-  async truncate(path: string, length: number): Promise<void> {
-    const bytes = await this.file(path).bytes();
-    const cut = `${path}.cut`;
-    await this.write(cut, bytes.subarray(0, length));
-    await this.rename(cut, path);
-  }
-
   async rename(from: string, to: string): Promise<void> {
     const source = this.file(from);
     const target = this.file(to);

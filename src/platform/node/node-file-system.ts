@@ -1,4 +1,4 @@
-import { mkdir, open, readFile, rename, stat, truncate, unlink, writeFile } from 'node:fs/promises';
+import { mkdir, open, readFile, rename, stat, unlink, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 
 import { type FileSystem, type WriteOptions } from '../ports';
@@ -42,10 +42,6 @@ export class NodeFileSystem implements FileSystem {
       if ((failure as NodeJS.ErrnoException).code === 'EEXIST') return false;
       throw failure;
     }
-  }
-
-  truncate(path: string, length: number): Promise<void> {
-    return truncate(this.resolve(path), length);
   }
 
   rename(from: string, to: string): Promise<void> {

@@ -38,14 +38,6 @@ export class OpfsFileSystem implements FileSystem {
     return true;
   }
 
-  async truncate(path: string, length: number): Promise<void> {
-    const handle = await this.fileHandle(path, false);
-    if (!handle) throw new Error(`Cannot cut ${path}: it does not exist`);
-    const writable = await handle.createWritable({ keepExistingData: true });
-    await writable.truncate(length);
-    await writable.close();
-  }
-
   // Not every browser can move an entry, so the target is written whole from the source, then the source goes.
   async rename(from: string, to: string): Promise<void> {
     const bytes = await this.read(from);

@@ -1,4 +1,5 @@
-import { mkdir, readdir } from 'node:fs/promises';
+import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 
 import { NodeFileSystem } from '../../platform/node/node-file-system';
 import { type FileSystem } from '../../platform/ports';
@@ -38,7 +39,6 @@ function deleteFirstDyingAfter(steps: number): FileSystem {
   return withOverrides(real, {
     append: (path, bytes, options) => step(() => real.append(path, bytes, options)),
     write: (path, bytes, options) => step(() => real.write(path, bytes, options)),
-    truncate: (path, length) => step(() => real.truncate(path, length)),
     remove: (path) => step(() => real.remove(path)),
     createExclusive: (path, bytes) => step(() => real.createExclusive(path, bytes)),
     rename: async (from, to) => {
@@ -99,6 +99,37 @@ describe('replacing the data file with its compacted copy', () => {
     expect(failure).not.toMatch(/stays as it was/);
     const reopened = (await openNotes(directory)).notes;
     expect(reopened.values()).toEqual([{ text: 'saved after' }, { text: 'saved first' }, version(n)]);
+  });
+});
+
+describe('cutting an unreadable tail off the data file', () => {
+  it('never loses a saved note, whichever step a crash interrupts', async () => {
+    const saved = [{ text: 'saved first' }, { text: 'saved second' }];
+    const { notes, store } = await openNotes(directory);
+    await notes.put('a', saved[0]!);
+    await notes.put('b', saved[1]!);
+    await store.close();
+    // A frame whose append was torn: its length promises more than the file holds.
+    await new NodeFileSystem(directory).append('notes.frames', Uint8Array.of(200, 0, 0, 0, 1, 2, 3));
+    const damaged = await readFile(join(directory, 'notes.frames'));
+
+    for (let steps = 1, finished = false; !finished; steps++) {
+      await writeFile(join(directory, 'notes.frames'), damaged);
+      try {
+        const dying = (await openNotes(directory, deleteFirstDyingAfter(steps))).notes;
+        await dying.put('c', { text: 'saved after' });
+        finished = true;
+      } catch (failure) {
+        if (!(failure instanceof Crash)) throw failure;
+      }
+
+      const reopened = (await openNotes(directory)).notes;
+      expect(reopened.get('a')).toEqual(saved[0]);
+      expect(reopened.get('b')).toEqual(saved[1]);
+      if (finished) expect(reopened.get('c')).toEqual({ text: 'saved after' });
+      await removeTempDirectory(directory);
+      await mkdir(directory);
+    }
   });
 });
 

@@ -220,8 +220,9 @@ export class Collection<T> {
     }
     if (this.cutTo !== null) {
       // Anything appended behind an unreadable frame would never be read again.
-      if (await files.exists(paths.data)) await files.truncate(paths.data, this.cutTo);
-      log(`Collection ${name}: cut the data file back to its ${this.cutTo} readable bytes`);
+      if (await this.cutBack(this.cutTo)) {
+        log(`Collection ${name}: cut the data file back to its ${this.cutTo} readable bytes`);
+      }
       this.cutTo = null;
     }
     try {
@@ -232,6 +233,30 @@ export class Collection<T> {
       throw failure;
     }
     this.fileBytes += frame.length;
+  }
+
+  /**
+   * Cuts the data file back to its first `length` bytes the way a compaction
+   * replaces it: the readable part is written whole under the compacted
+   * file's name and moved in. A crash at any step leaves a file the open
+   * reads the same, even where a move removes its target first (the open
+   * then takes the compacted file); no platform is trusted to cut a file in
+   * place safely. Answers false when there is no data file to cut.
+   */
+  private async cutBack(length: number): Promise<boolean> {
+    const { files, paths } = this.setup;
+    const bytes = await files.read(paths.data);
+    if (bytes === null) return false;
+    await files.write(paths.compacting, bytes.subarray(0, length), { flush: true });
+    try {
+      await files.rename(paths.compacting, paths.data);
+      await files.flushDirectory(paths.data);
+    } catch (failure) {
+      // As after a failed compaction: the next write moves the cut file in first.
+      if (!(await files.exists(paths.data).catch(() => false))) this.compactedFileMustMoveIn = true;
+      throw failure;
+    }
+    return true;
   }
 
   /** Rewrites the file with the live frames only, once superseded and deleted frames outweigh them. */
