@@ -237,26 +237,34 @@ export class Collection<T> {
 
   /**
    * Cuts the data file back to its first `length` bytes the way a compaction
-   * replaces it: the readable part is written whole under the compacted
-   * file's name and moved in. A crash at any step leaves a file the open
-   * reads the same, even where a move removes its target first (the open
-   * then takes the compacted file); no platform is trusted to cut a file in
-   * place safely. Answers false when there is no data file to cut.
+   * replaces it, as no platform is trusted to cut a file in place safely.
+   * Answers false when there is no data file to cut.
    */
   private async cutBack(length: number): Promise<boolean> {
-    const { files, paths } = this.setup;
-    const bytes = await files.read(paths.data);
+    const bytes = await this.setup.files.read(this.setup.paths.data);
     if (bytes === null) return false;
-    await files.write(paths.compacting, bytes.subarray(0, length), { flush: true });
+    await this.replaceDataFile(bytes.subarray(0, length));
+    return true;
+  }
+
+  /**
+   * Puts `bytes` in the data file's place: written whole and flushed under
+   * the compacted file's name, moved in, the directory flushed. A crash at
+   * any step leaves a file the open reads the same, even where a move
+   * removes its target first (the open then takes the compacted file). When
+   * the move fails after removing the data file, the next write moves the
+   * compacted file in first.
+   */
+  private async replaceDataFile(bytes: Uint8Array): Promise<void> {
+    const { files, paths } = this.setup;
+    await files.write(paths.compacting, bytes, { flush: true });
     try {
       await files.rename(paths.compacting, paths.data);
       await files.flushDirectory(paths.data);
     } catch (failure) {
-      // As after a failed compaction: the next write moves the cut file in first.
       if (!(await files.exists(paths.data).catch(() => false))) this.compactedFileMustMoveIn = true;
       throw failure;
     }
-    return true;
   }
 
   /** Rewrites the file with the live frames only, once superseded and deleted frames outweigh them. */
@@ -264,7 +272,7 @@ export class Collection<T> {
     const live = this.index.liveBytes;
     if (this.fileBytes < COMPACTION_MIN_BYTES || this.fileBytes - live <= live) return;
     if (this.fileBytes < 2 * this.failedCompactionAt) return;
-    const { files, paths, name } = this.setup;
+    const { name } = this.setup;
     // Frames never change, so the live ones are copied as they are, not encoded again.
     const bytes = new Uint8Array(live);
     const placed: [LiveValue<T>, number][] = [];
@@ -277,19 +285,10 @@ export class Collection<T> {
     }
     const before = this.fileBytes;
     try {
-      // Whole and on disk before the move, so an open that finds only this file can take it.
-      await files.write(paths.compacting, bytes, { flush: true });
-    } catch (failure) {
-      log(`Collection ${name}: compaction failed, the data file stays as it was`, failure);
-      this.failedCompactionAt = before;
-      return;
-    }
-    try {
-      await files.rename(paths.compacting, paths.data);
-      await files.flushDirectory(paths.data);
+      await this.replaceDataFile(bytes);
     } catch (failure) {
       this.failedCompactionAt = before;
-      if (await files.exists(paths.data).catch(() => false)) {
+      if (!this.compactedFileMustMoveIn) {
         log(`Collection ${name}: compaction failed, the data file stays as it was`, failure);
         return;
       }
@@ -298,7 +297,6 @@ export class Collection<T> {
           'the compacted file takes its place before the next write or at the next open',
         failure,
       );
-      this.compactedFileMustMoveIn = true;
     }
     this.fileBytes = bytes.length;
     // The old file's bytes can go once nothing points into them.
