@@ -46,15 +46,15 @@ const showDetails = () => import('../show/details/show-details-sheet');
  * page's own load, which asks again.
  */
 export function fetchPagesOpenedFromTabs(): () => void {
-  const fetch = () => {
+  const fetchPages = () => {
     for (const load of [picks, showDetails]) load().catch(() => undefined);
   };
   // Safari has no idle callback; a second is well after the first frame.
   if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(fetch, 1000);
+    const timer = setTimeout(fetchPages, 1000);
     return () => clearTimeout(timer);
   }
-  const handle = requestIdleCallback(fetch);
+  const handle = requestIdleCallback(fetchPages);
   return () => cancelIdleCallback(handle);
 }
 
