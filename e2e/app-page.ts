@@ -99,6 +99,29 @@ export function visible(page: Page, testId: string): Locator {
   return page.locator(`[data-testid="${testId}"]:visible`).first();
 }
 
+/**
+ * Whether the element is drawn whole: its text is not cut short with an
+ * ellipsis, and no box around it that clips (a scroller, a card) hides any of it.
+ */
+export function shownWhole(element: Locator): Promise<boolean> {
+  return element.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    if (node.scrollWidth > node.clientWidth + 1) return false;
+    for (let outer = node.parentElement; outer; outer = outer.parentElement) {
+      const { overflowX, overflowY } = getComputedStyle(outer);
+      if (overflowX === 'visible' && overflowY === 'visible') continue;
+      const clip = outer.getBoundingClientRect();
+      const inside =
+        box.left >= clip.left - 1 &&
+        box.right <= clip.right + 1 &&
+        box.top >= clip.top - 1 &&
+        box.bottom <= clip.bottom + 1;
+      if (!inside) return false;
+    }
+    return true;
+  });
+}
+
 export async function selectTab(page: Page, tab: 'fav' | 'search' | 'info'): Promise<void> {
   await visible(page, `app.${tab}.tab`).click();
 }

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { PAGED_SEARCH_MATCHES, PAGED_SEARCH_TERM } from '../../tools/fake-catalogue/well-known';
 import {
   addFavourite,
+  shownWhole,
   catalogue,
   journeyBrowser,
   searchFor,
@@ -111,6 +112,7 @@ for (const viewport of [PHONE, DESKTOP] as Viewport[]) {
       // The sheet's own section title: the name alone is also on the tile beneath.
       await page.getByText('Overview', { exact: true }).last().waitFor();
       assert.ok(await page.getByText(FIRST.name).last().isVisible());
+      assert.ok(await shownWhole(page.getByText(FIRST.overview).last()), 'the short overview fits its box');
       await screenshot(page, 'details-sheet');
       await page.goBack();
       await page.waitForTimeout(500);

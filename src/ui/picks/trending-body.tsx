@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import type { GetRandomTrendingTvshow } from '../../usecases/random/get-random-trending-tvshow';
 import { ShowHeader } from '../show/show-header';
+import { flexShare } from '../views/flex-share';
 
 export type TrendingTvshow = Awaited<ReturnType<GetRandomTrendingTvshow['call']>>;
 
@@ -22,6 +23,6 @@ export function TrendingBody({ value }: { readonly value: TrendingTvshow }) {
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignSelf: 'stretch', gap: 8 },
-  header: { flex: 1 },
-  overview: { flex: 3 },
+  header: flexShare(1),
+  overview: flexShare(3),
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { RandomEpisodeResult } from '../../../usecases/random/random-episode-result';
+import { flexShare } from '../../views/flex-share';
 import { SectionTitle } from '../../views/section-title';
 import { ShowHeader } from '../show-header';
 import { InfoBox } from './info-box';
@@ -53,10 +54,10 @@ function StreamingSection({ streamings }: { readonly streamings: RandomEpisodeRe
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
-  header: { flex: 3 },
-  numbers: { flex: 4, flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
+  header: flexShare(3),
+  numbers: { ...flexShare(4), flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
   title: { marginVertical: 8 },
-  overview: { flex: 6 },
+  overview: flexShare(6),
   // Every button is followed by the same gap, the last one too.
   services: { gap: 8, paddingRight: 8 },
 });

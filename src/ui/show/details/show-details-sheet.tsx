@@ -10,6 +10,7 @@ import { useAppNavigation } from '../../navigation/app-navigation';
 import type { ShowDetailsMode } from '../../navigation/route-names';
 import { useHolders } from '../../shell/holders-context';
 import { useAppTheme } from '../../shell/use-app-theme';
+import { flexShare } from '../../views/flex-share';
 import { LoadingIndicator } from '../../views/loading-indicator';
 import { SectionTitle } from '../../views/section-title';
 import { FavouriteToggleButton } from '../favourite-toggle-button';
@@ -124,8 +125,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   column: { flex: 1 },
-  header: { flex: 4, marginTop: 8 },
-  numbers: { flex: 5, flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
+  header: { ...flexShare(4), marginTop: 8 },
+  numbers: { ...flexShare(5), flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
   title: { marginBottom: 8 },
-  overview: { flex: 6 },
+  overview: flexShare(6),
 });
