@@ -120,8 +120,14 @@ for (const viewport of [PHONE, DESKTOP] as Viewport[]) {
     });
 
     await t.test('a random episode of it, with one streaming button per service', async () => {
+      await catalogue.clearRequests();
       await visible(page, `app.fav.button_random.${FIRST.id}`).click();
       await visible(page, 'app.result.episode.title').waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(500);
+      const seasonRequests = (await catalogue.requests()).filter((request) =>
+        request.path.startsWith(`/3/tv/${FIRST.id}/season/`),
+      );
+      assert.equal(seasonRequests.length, 1, 'the result page shows the pick of the loading page');
       const episodes = showById(FIRST.id).seasons.flatMap((season) => season.episodes);
       const body = await page.locator('body').innerText();
       assert.ok(

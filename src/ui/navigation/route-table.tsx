@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, useState, type ComponentType } from 'react';
 
 import { NoRoutePage } from '../shell/no-route-page';
 import { StartView } from '../shell/start-view';
@@ -8,46 +8,70 @@ type PageOf<name extends ScreenName> = ComponentType<
   ScreenParams[name] extends undefined ? object : NonNullable<ScreenParams[name]>
 >;
 
-/**
- * A page whose code is fetched the first time it is shown. Only the start
- * page is in the first bundle, so the first frame waits for nothing else.
- */
-function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(async () => ({ default: await load() }));
+/** The code of one or more pages: fetched once and kept; after a failure the next request fetches it again. */
+interface PageCode<M> {
+  readonly arrived: () => M | undefined;
+  readonly fetch: () => Promise<M>;
+}
+
+function pageCode<M>(load: () => Promise<M>): PageCode<M> {
+  let arrived: M | undefined;
+  let fetching: Promise<M> | null = null;
+  return {
+    arrived: () => arrived,
+    fetch: () =>
+      (fetching ??= load().then(
+        (code) => (arrived = code),
+        (failure: unknown) => {
+          fetching = null;
+          throw failure;
+        },
+      )),
+  };
 }
 
 /**
- * A page whose code is asked for as soon as this table exists, ahead of its
- * first showing, and drawn at once if the code has arrived by then: a page
- * that first shows through the waiting fallback is held back a moment by
- * React before it is revealed. A failure is left to the page's load to report.
+ * A page whose code is fetched the first time it is shown, unless it was
+ * fetched ahead; only the start page is in the first bundle. Once the code
+ * is there the page is drawn at once, never through the waiting fallback:
+ * a page that waits is revealed a moment later than it could be, and a
+ * result page that waits leaves its loading page's pick unwatched while it
+ * does, so the pick is dropped and drawn again.
  */
-function fetchedAhead<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const loading = load();
-  let arrived: ComponentType<P> | undefined;
-  loading.then(
-    (page) => (arrived = page),
-    () => undefined,
-  );
-  const Waiting = onDemand(() => loading);
-  return function PageFetchedAhead(props: P) {
-    const Page = arrived ?? Waiting;
+function pageIn<M, P extends object>(
+  code: PageCode<M>,
+  pageOf: (code: M) => ComponentType<P>,
+): ComponentType<P> {
+  const Waiting = lazy(async () => ({ default: pageOf(await code.fetch()) }));
+  return function PageOnDemand(props: P) {
+    // Chosen once per page: turning from the waiting form to the direct one would build it anew.
+    const [Page] = useState(() => {
+      const arrived = code.arrived();
+      return arrived ? pageOf(arrived) : Waiting;
+    });
     return <Page {...props} />;
   };
 }
 
-const picks = () => import('../picks/pick-screens');
-const showDetails = () => import('../show/details/show-details-sheet');
+const tabScreen = pageCode(() => import('../tabs/tab-screen'));
+// The start page gives way to the tab screen at once: its code arrives while
+// start-up still waits for the translations and fonts. A failure is left to
+// the page's own fetch, which asks again.
+tabScreen.fetch().catch(() => undefined);
+const pickScreens = pageCode(() => import('../picks/pick-screens'));
+const showDetailsSheet = pageCode(() => import('../show/details/show-details-sheet'));
+const migrationScreen = pageCode(() => import('../migration/migration-screen'));
+const privacyScreen = pageCode(() => import('../privacy/privacy-screen'));
 
 /**
  * Asks for the code of the pages the tab screen opens (the picks and a
  * show's details) once the app has nothing else to do, so the first tap on
  * one does not wait for it; answers a cancel. A failure is left to the
- * page's own load, which asks again.
+ * page's own fetch, which asks again.
  */
 export function fetchPagesOpenedFromTabs(): () => void {
   const fetchPages = () => {
-    for (const load of [picks, showDetails]) load().catch(() => undefined);
+    for (const code of [pickScreens, showDetailsSheet]) code.fetch().catch(() => undefined);
   };
   // Safari has no idle callback; a second is well after the first frame.
   if (typeof requestIdleCallback !== 'function') {
@@ -61,17 +85,15 @@ export function fetchPagesOpenedFromTabs(): () => void {
 /** Which page each screen of the navigator builds; the route names keep the order they are compared in. */
 export const ROUTE_TABLE: { readonly [name in ScreenName]: PageOf<name> } = {
   '/': StartView,
-  migration: onDemand(async () => (await import('../migration/migration-screen')).MigrationScreen),
-  // The start page gives way to the tab screen at once: its code arrives while
-  // start-up still waits for the translations and fonts.
-  '/tab': fetchedAhead(async () => (await import('../tabs/tab-screen')).TabScreen),
-  'loading-tvshow': onDemand(async () => (await picks()).LoadingTvshowScreen),
-  'result-tvshow': onDemand(async () => (await picks()).ResultTvshowScreen),
-  'loading-tvshows': onDemand(async () => (await picks()).LoadingTvshowsScreen),
-  'result-tvshows': onDemand(async () => (await picks()).ResultTvshowsScreen),
-  'loading-trending-tvshow': onDemand(async () => (await picks()).LoadingTrendingTvshowScreen),
-  'result-trending-tvshow': onDemand(async () => (await picks()).ResultTrendingTvshowScreen),
-  privacy: onDemand(async () => (await import('../privacy/privacy-screen')).PrivacyScreen),
+  migration: pageIn(migrationScreen, (code) => code.MigrationScreen),
+  '/tab': pageIn(tabScreen, (code) => code.TabScreen),
+  'loading-tvshow': pageIn(pickScreens, (code) => code.LoadingTvshowScreen),
+  'result-tvshow': pageIn(pickScreens, (code) => code.ResultTvshowScreen),
+  'loading-tvshows': pageIn(pickScreens, (code) => code.LoadingTvshowsScreen),
+  'result-tvshows': pageIn(pickScreens, (code) => code.ResultTvshowsScreen),
+  'loading-trending-tvshow': pageIn(pickScreens, (code) => code.LoadingTrendingTvshowScreen),
+  'result-trending-tvshow': pageIn(pickScreens, (code) => code.ResultTrendingTvshowScreen),
+  privacy: pageIn(privacyScreen, (code) => code.PrivacyScreen),
   [NO_ROUTE_SCREEN]: NoRoutePage,
-  [SHOW_DETAILS_SCREEN]: onDemand(async () => (await showDetails()).ShowDetailsSheet),
+  [SHOW_DETAILS_SCREEN]: pageIn(showDetailsSheet, (code) => code.ShowDetailsSheet),
 };
