@@ -15,14 +15,20 @@ describe('ErrorPanel', () => {
       new RangeError('index 9'),
       'The app ran into an internal error. A value was out of range.',
     ],
-  ])('for %s reports the message and a second line only for a defect', async (_, failure, details) => {
-    const { openedUrls } = await renderWithProviders(
-      <ErrorPanel failure={failure} messageKey="app.fav.error_message" />,
-    );
-    expect(screen.getByTestId('app.fav.error_message')).toHaveTextContent(`${MESSAGE}\n${details}`.trim());
+  ])(
+    'for %s shows and reports the message and a second line, empty but for a defect',
+    async (_, failure, details) => {
+      const { openedUrls } = await renderWithProviders(
+        <ErrorPanel failure={failure} messageKey="app.fav.error_message" />,
+      );
+      // Compared as it stands: the usual comparison trims the empty line away.
+      expect(screen.getByTestId('app.fav.error_message')).toHaveTextContent(`${MESSAGE}\n${details}`, {
+        normalizer: (text) => text,
+      });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Send error report' }));
-    await act(async () => {});
-    expect(openedUrls).toEqual([REPORT + encodeURIComponent(`${MESSAGE}\n${details}`)]);
-  });
+      fireEvent.press(screen.getByRole('button', { name: 'Send error report' }));
+      await act(async () => {});
+      expect(openedUrls).toEqual([REPORT + encodeURIComponent(`${MESSAGE}\n${details}`)]);
+    },
+  );
 });

@@ -36,7 +36,7 @@ export function ErrorPanel({
       <View style={styles.row}>
         <Icon source="alert-circle-outline" size={24} color={colors.error} />
         <Text variant="titleMedium" style={styles.text} testID={messageKey}>
-          {text.trimEnd()}
+          {text}
         </Text>
       </View>
       <Button
