@@ -12,6 +12,7 @@ import { version } from '../../package.json';
 import { PAGED_SEARCH_TERM } from '../../tools/fake-catalogue/well-known';
 import {
   addFavourite,
+  shownWhole,
   journeyBrowser,
   searchFor,
   DESKTOP,
@@ -118,6 +119,11 @@ for (const [locale, texts] of [
     }
     assert.equal(await visible(page, 'app.fav.title').innerText(), texts.app.fav.title);
     assert.equal(await visible(page, 'app.fav.empty_message').innerText(), texts.app.fav.empty_message);
+    const [first] = await addFavourites(page, 2);
+    await selectTab(page, 'fav');
+    const randomLabel = visible(page, `app.fav.button_random.${first}`);
+    assert.equal(await randomLabel.innerText(), texts.app.fav.button_random);
+    assert.ok(await shownWhole(randomLabel), 'the random button of a tile shows its whole label');
     await screenshot(page, `favourites-${locale}`);
     await selectTab(page, 'search');
     assert.equal(await visible(page, 'app.search.message').innerText(), texts.app.search.init_message);
