@@ -59,6 +59,7 @@ export async function benchStore(count: number): Promise<string> {
   const shows = Array.from({ length: count }, (_, index) => benchShow(FIRST_ID + index));
   const store = new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS);
   for (const show of shows) await store.saveTvshow(show);
-  await writeFile(join(directory, JSON_FILE), jsonOf(shows));
+  // Flushed, like the store's files, so no figure's flush pays for writing it out.
+  await writeFile(join(directory, JSON_FILE), jsonOf(shows), { flush: true });
   return directory;
 }
