@@ -123,7 +123,10 @@ for (const [locale, texts] of [
     await selectTab(page, 'fav');
     const randomLabel = visible(page, `app.fav.button_random.${first}`);
     assert.equal(await randomLabel.innerText(), texts.app.fav.button_random);
-    assert.ok(await shownWhole(randomLabel), 'the random button of a tile shows its whole label');
+    const randomButton = visible(page, String(first)).getByRole('button', {
+      name: texts.app.fav.button_random,
+    });
+    assert.ok(await shownWhole(randomButton), 'the random button of a tile fits the tile');
     await screenshot(page, `favourites-${locale}`);
     await selectTab(page, 'search');
     assert.equal(await visible(page, 'app.search.message').innerText(), texts.app.search.init_message);

@@ -7,14 +7,25 @@ import { RANDOM_PICK_ICON } from './random-pick-icon';
 
 const LABEL_KEY = 'app.fav.button_random';
 
-/** Starts a random pick among the episodes of one show. */
-export function RandomEpisodeButton({ showId }: { readonly showId: number }) {
+/**
+ * Starts a random pick among the episodes of one show. A compact one keeps
+ * less room around its icon and label, so it fits a poster tile of a narrow
+ * phone in every language.
+ */
+export function RandomEpisodeButton({
+  showId,
+  compact = false,
+}: {
+  readonly showId: number;
+  readonly compact?: boolean;
+}) {
   const { t } = useTranslation();
   const { open } = useAppNavigation();
   const label = t(LABEL_KEY);
   return (
     <Button
       mode="contained"
+      compact={compact}
       icon={RANDOM_PICK_ICON}
       accessibilityLabel={label}
       onPress={() => open('loading-tvshow', showId)}

@@ -26,7 +26,7 @@ export function FavouriteTile({ show, size }: { readonly show: Favourite; readon
         />
       }
       topRight={<DeleteFavouriteButton showId={show.id} />}
-      bottom={<RandomEpisodeButton showId={show.id} />}
+      bottom={<RandomEpisodeButton showId={show.id} compact />}
     />
   );
 }
