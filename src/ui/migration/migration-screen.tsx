@@ -76,5 +76,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', padding: 16, gap: 8 },
   centred: { textAlign: 'center' },
   rows: { gap: 8, marginTop: 8 },
-  home: { marginTop: 24 },
+  // 24 below the content above it, with the column's gap of 8.
+  home: { marginTop: 16 },
 });
