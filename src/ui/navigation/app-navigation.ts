@@ -21,10 +21,15 @@ export interface AppNavigation {
 type StackNavigation = NavigationProp<ScreenParams>;
 
 export function appNavigation(navigation: StackNavigation): AppNavigation {
+  // A page with another over it opens nothing: a second tap that lands while
+  // the first one's page slides in would stack a second copy of that page.
+  const push = (screen: keyof ScreenParams, params: object | undefined) => {
+    if (navigation.isFocused()) navigation.dispatch(StackActions.push(screen, params));
+  };
   return {
     open: (name, argument) => {
       const { screen, params } = resolveRoute(name, argument);
-      navigation.dispatch(StackActions.push(screen, params));
+      push(screen, params);
     },
     replace: (name, argument) => {
       const { screen, params } = resolveRoute(name, argument);
@@ -34,8 +39,7 @@ export function appNavigation(navigation: StackNavigation): AppNavigation {
     back: () => {
       if (navigation.canGoBack()) navigation.goBack();
     },
-    openShowDetails: (showId, mode) =>
-      navigation.dispatch(StackActions.push(SHOW_DETAILS_SCREEN, { showId, mode })),
+    openShowDetails: (showId, mode) => push(SHOW_DETAILS_SCREEN, { showId, mode }),
   };
 }
 

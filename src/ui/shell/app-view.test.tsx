@@ -57,6 +57,19 @@ describe('AppView', () => {
     expect(screen.getByText('Episode 1')).toBeTruthy();
   });
 
+  it('opens one loading page for a double tap, which hands over to its result page', async () => {
+    await renderApp();
+    fireEvent.press(await screen.findByTestId('open_fab'));
+    const action = await screen.findByTestId('fan_random_favourite');
+    fireEvent.press(action);
+    fireEvent.press(action);
+
+    await screen.findByTestId('app.result.tvshow.title');
+    await act(() => new Promise((settled) => setTimeout(settled, 300)));
+    expect(screen.queryAllByTestId('app.loading.tvshow.title', { includeHiddenElements: true })).toEqual([]);
+    expect(picksDrawn).toBe(1);
+  });
+
   it('shows a failure reported through its messenger over the page', async () => {
     const messengerKey = await renderApp();
     await screen.findByTestId('app.fav.tab');
