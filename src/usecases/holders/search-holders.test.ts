@@ -33,14 +33,15 @@ describe('searchQueryHolder', () => {
   it.each([
     ['an empty text', ''],
     ['the current text', 'lost'],
-  ])('ignores %s, leaving a pause that runs in place', async (_, text) => {
+  ])('searches nothing for %s typed last, not even the text typed before it', async (_, text) => {
     const { holder, searched, typed } = watchedQuery();
     holder.setNow('lost');
-    typed('house');
+    typed('los');
     await jest.advanceTimersByTimeAsync(1000);
     typed(text);
-    await jest.advanceTimersByTimeAsync(2000);
-    expect(searched).toEqual(['house']);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(searched).toEqual([]);
+    expect(holder.get()).toEqual(AsyncValue.data('lost'));
   });
 
   it('takes a text at once, without cancelling a pause that runs', async () => {

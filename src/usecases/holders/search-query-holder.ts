@@ -18,10 +18,14 @@ export class SearchQueryHolder extends StateHolder<string> {
   /**
    * Takes the text once typing has paused for 3 seconds, then runs `then`;
    * each new text restarts the pause, so only the last one of a burst counts.
+   * An empty text, or the one already taken, is not searched, and it also
+   * ends the pause for an earlier text of the burst: otherwise typing back
+   * to the current search would search the text typed on the way.
    */
   setAfterPause(text: string, then: () => void): void {
-    if (text === '' || text === this.currentText()) return;
     clearTimeout(this.pause);
+    this.pause = undefined;
+    if (text === '' || text === this.currentText()) return;
     this.pause = setTimeout(() => {
       this.pause = undefined;
       this.setData(text);
