@@ -54,7 +54,6 @@ export class ExpoFileSystem implements FileSystem {
     return true;
   }
 
-  // The handle API cannot shorten a file, so the kept bytes are written beside it and moved over it.
   async rename(from: string, to: string): Promise<void> {
     const source = this.file(from);
     const target = this.file(to);
