@@ -31,6 +31,7 @@ import { GetTrendingTvshows } from '../usecases/random/get-trending-tvshows';
 import { RandomSource } from '../usecases/random/random-source';
 import { SearchTvshows } from '../usecases/search/search-tvshows';
 import { DEFAULT_STREAMING_API, type StreamingApi } from '../core/build-settings';
+import { StreamingCountry } from '../core/region';
 import { AppMessengerKey } from '../core/messenger';
 import { AppVersionSource } from '../core/app-version-source';
 import { requireFlavorConfig } from '../core/flavor';
@@ -59,6 +60,8 @@ export function registerServices(
   streamingApi: StreamingApi = DEFAULT_STREAMING_API,
 ): void {
   const StreamingSource = STREAMING_SOURCES[streamingApi];
+  // Saving a favourite and the migration ask about the same country.
+  const streamingCountry = new StreamingCountry(platform.locale);
   registry.eagerSingleton(AppMessengerKey, new AppMessengerKey());
   registry.lazySingleton(CatalogueClient, () => new CatalogueClient(requireFlavorConfig().values));
   registry.lazySingleton(StreamingClient, () => new StreamingClient(requireFlavorConfig().values));
@@ -99,12 +102,13 @@ export function registerServices(
         r.get(GetStreamings),
         r.get(FavouritesStore),
         platform.locale,
+        streamingCountry,
       ),
   );
   registry.factory(
     AddStreamingsToFavourites,
     (r) =>
-      new AddStreamingsToFavourites(r.get(FavouritesStore), r.get(StreamingRemoteSource), platform.locale),
+      new AddStreamingsToFavourites(r.get(FavouritesStore), r.get(StreamingRemoteSource), streamingCountry),
   );
   registry.factory(MigrationStatusStore, (r) => new MigrationStatusStore(r.get(PreferencesStore), 'status'));
   registry.factory(

@@ -69,6 +69,14 @@ describe('the request', () => {
       });
     },
   );
+
+  it.each(PROTOCOLS.flatMap((api) => ['', '419', 'USA', 'u1', 'ÜS'].map((country) => ({ api, country }))))(
+    'of $api is never sent for the country "$country", and answers no options',
+    async ({ api, country }) => {
+      await expect(streamings(api, SHOW_WITH_MULTI_COUNTRY_STREAMING, country)).resolves.toEqual([]);
+      expect(fake().control.requests()).toEqual([]);
+    },
+  );
 });
 
 describe('version 4 choosing one offer per service', () => {
