@@ -130,9 +130,12 @@ export interface UrlOpener {
 }
 
 export interface Review {
-  isAvailable(): Promise<boolean>;
-  requestReview(): Promise<void>;
-  openStoreListing(): Promise<void>;
+  /**
+   * Asks the user for a rating as the platform can: its own rating prompt
+   * where it has one, else the app's page in its store. Answers false where
+   * it has neither (the web, or a build without a listing for the platform).
+   */
+  requestRating(): Promise<boolean>;
 }
 
 /** A text file shipped among the application's assets. */

@@ -50,6 +50,8 @@ export interface ProvidersRender extends RenderResult {
   readonly openedUrls: string[];
   readonly consoleText: string[];
   readonly snackBars: { message: string; details: string }[];
+  /** Messages of the plain notices the view showed. */
+  readonly notices: string[];
   readonly themeController: ThemeController<AppPaperTheme>;
 }
 
@@ -114,7 +116,8 @@ export async function renderWithProviders(
   });
   const navigation: NavigationCall[] = [];
   const settings = buildSettingsFromEnvironment({ TVQ_CONTACT_EMAIL: TEST_CONTACT_EMAIL });
-  const environment = appEnvironment(settings, platform);
+  const notices: string[] = [];
+  const environment = appEnvironment(settings, platform, (message) => notices.push(message));
   const themeController = new ThemeController(appThemes(), registry.get(PreferencesStore));
   if (dark) themeController.setThemeByIndex(1);
   const result = render(
@@ -139,6 +142,7 @@ export async function renderWithProviders(
     openedUrls,
     consoleText: platform.consoleText,
     snackBars,
+    notices,
     themeController,
   };
 }

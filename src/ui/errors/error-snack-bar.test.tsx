@@ -47,6 +47,21 @@ describe('ErrorSnackBarHost', () => {
     expect(screen.getByText('Report')).toHaveStyle({ color: colors.onError });
   });
 
+  it('queues a notice with the failures, in the plain bar and with nothing to report', async () => {
+    const { key, show } = await renderHost();
+    show('Something went wrong');
+    act(() => key.current?.showSnackBar('Rating is not available here'));
+    await act(() => jest.advanceTimersByTime(6300));
+    expect(screen.queryByTestId('error_snack_bar')).toBeNull();
+    expect(screen.getByTestId('snack_bar_message')).toHaveTextContent('Rating is not available here');
+    expect(screen.getByTestId('snack_bar_message')).toHaveStyle({ color: colors.inverseOnSurface });
+    expect(StyleSheet.flatten(screen.getByTestId('snack_bar').props.style)).not.toHaveProperty(
+      'backgroundColor',
+      colors.error,
+    );
+    expect(screen.queryByRole('button', { name: 'Report' })).toBeNull();
+  });
+
   it.each([
     [360, 328],
     [600, 568],

@@ -166,31 +166,51 @@ describe('the export entry', () => {
 });
 
 describe('the rate entry', () => {
-  function recordingReview(isAvailable: () => Promise<boolean>) {
-    const calls: string[] = [];
-    const review: Review = {
-      isAvailable,
-      requestReview: async () => void calls.push('requestReview'),
-      openStoreListing: async () => void calls.push('openStoreListing'),
-    };
-    return { review, calls };
-  }
+  const WEB_SITE = buildSettingsFromEnvironment({}).webUrl;
 
-  it.each([
-    { prompt: 'available', isAvailable: async () => true, expected: 'requestReview' },
-    { prompt: 'unavailable', isAvailable: async () => false, expected: 'openStoreListing' },
-    {
-      prompt: 'unable to tell',
-      isAvailable: () => Promise.reject(new Error('no store service')),
-      expected: 'openStoreListing',
-    },
-  ])('with the review prompt $prompt, asks for $expected', async ({ isAvailable, expected }) => {
-    const { review, calls } = recordingReview(isAvailable);
-    await renderInfoTab({ platform: { review } });
+  it('leaves it to the platform when it can ask for a rating', async () => {
+    let requests = 0;
+    const review: Review = {
+      requestRating: async () => {
+        requests += 1;
+        return true;
+      },
+    };
+    const { openedUrls, notices } = await renderInfoTab({ platform: { review } });
 
     fireEvent.press(screen.getByTestId('app.info.rate_title'));
 
-    await waitFor(() => expect(calls).toEqual([expected]));
+    await waitFor(() => expect(requests).toBe(1));
+    expect(openedUrls).toEqual([]);
+    expect(notices).toEqual([]);
+  });
+
+  it('opens the web site where the platform has no prompt and no store listing', async () => {
+    const { openedUrls, notices } = await renderInfoTab({
+      platform: { review: { requestRating: async () => false } },
+    });
+
+    fireEvent.press(screen.getByTestId('app.info.rate_title'));
+
+    await waitFor(() => expect(openedUrls).toEqual([WEB_SITE]));
+    expect(notices).toEqual([]);
+  });
+
+  it.each([
+    ['en_US', "Rating isn't available here"],
+    ['es_ES', 'Calificar no está disponible aquí'],
+  ])('in %s, says so when not even the web site opens', async (deviceLocale, notice) => {
+    const { notices } = await renderInfoTab({
+      deviceLocale,
+      platform: {
+        review: { requestRating: async () => false },
+        urls: { open: () => Promise.reject(new Error('no browser')) },
+      },
+    });
+
+    fireEvent.press(screen.getByTestId('app.info.rate_title'));
+
+    await waitFor(() => expect(notices).toEqual([notice]));
   });
 });
 

@@ -37,7 +37,7 @@ export function InfoTab() {
   const { t } = useTranslation();
   const { controller, isDark } = useThemeController();
   const { exportHolder } = useHolders();
-  const { addresses, review } = useAppEnvironment();
+  const { addresses, review, showSnackBar } = useAppEnvironment();
   const links = useLinks();
   const navigation = useAppNavigation();
   const [versionOpen, setVersionOpen] = useState(false);
@@ -79,7 +79,13 @@ export function InfoTab() {
           icon="star-outline"
           titleKey="app.info.rate_title"
           descriptionKey="app.info.rate_description"
-          onPress={() => void rateApp(review)}
+          onPress={() =>
+            void rateApp(
+              review,
+              () => links.openUrl(addresses.webUrl),
+              () => showSnackBar(t('app.info.rate_unavailable')),
+            )
+          }
         />
         <InfoRow
           icon="email-outline"
