@@ -27,6 +27,7 @@ import { GetRandomEpisode } from '../usecases/random/get-random-episode';
 import { GetRandomFavouriteEpisode } from '../usecases/random/get-random-favourite-episode';
 import { GetRandomTrendingTvshow } from '../usecases/random/get-random-trending-tvshow';
 import { GetSeason } from '../usecases/random/get-season';
+import { GetShowAiring } from '../usecases/random/get-show-airing';
 import { GetTrendingTvshows } from '../usecases/random/get-trending-tvshows';
 import { RandomSource } from '../usecases/random/random-source';
 import { SearchTvshows } from '../usecases/search/search-tvshows';
@@ -34,6 +35,7 @@ import { DEFAULT_STREAMING_API, type StreamingApi } from '../core/build-settings
 import { AppMessengerKey } from '../core/messenger';
 import { AppVersionSource } from '../core/app-version-source';
 import { requireFlavorConfig } from '../core/flavor';
+import { PickSettings } from '../core/pick-settings';
 import { PreferencesStore } from '../core/preferences-store';
 import { ServiceRegistry } from '../core/service-registry';
 
@@ -78,6 +80,7 @@ export function registerServices(
     () => new FavouritesStore(platform.files, FAVOURITE_COLLECTIONS, platform.frameChecker),
   );
   registry.lazySingleton(RandomSource, () => new RandomSource());
+  registry.lazySingleton(PickSettings, (r) => new PickSettings(r.get(PreferencesStore)));
   registry.factory(DeleteFavourite, (r) => new DeleteFavourite(r.get(FavouritesStore)));
   registry.factory(GetFavourites, (r) => new GetFavourites(r.get(FavouritesStore)));
   registry.factory(ExportFavourites, (r) => new ExportFavourites(r.get(FavouritesStore), r.get(FileSaver)));
@@ -120,8 +123,19 @@ export function registerServices(
     (r) => new GetRandomTrendingTvshow(r.get(GetTrendingTvshows), r.get(RandomSource)),
   );
   registry.factory(
+    GetShowAiring,
+    (r) => new GetShowAiring(r.get(FavouritesStore), r.get(TvshowRemoteSource), platform.locale),
+  );
+  registry.factory(
     GetRandomEpisode,
-    (r) => new GetRandomEpisode(r.get(FavouritesStore), r.get(RandomSource), r.get(GetSeason)),
+    (r) =>
+      new GetRandomEpisode(
+        r.get(FavouritesStore),
+        r.get(RandomSource),
+        r.get(GetSeason),
+        r.get(GetShowAiring),
+        r.get(PickSettings),
+      ),
   );
   registry.factory(SaveMigrationStatus, (r) => new SaveMigrationStatus(r.get(MigrationStatusStore)));
   registry.factory(

@@ -48,6 +48,7 @@ const episode = (n: number): RandomEpisodeResult => ({
   episodeName: `Episode ${n}`,
   episodeOverview: `What happens in episode ${n}`,
   streamings: [],
+  startedOver: false,
 });
 
 const trendingShow = (n: number) => ({
