@@ -118,6 +118,8 @@ describe('the service registrations', () => {
       ['GetRandomTrendingTvshow', 'factory', []],
       ['GetShowAiring', 'factory', []],
       ['GetRandomEpisode', 'factory', []],
+      ['GetPickProgress', 'factory', []],
+      ['StartPicksOver', 'factory', []],
       ['SaveMigrationStatus', 'factory', []],
       ['GetRandomFavouriteEpisode', 'factory', []],
     ]);

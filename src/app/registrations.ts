@@ -23,6 +23,7 @@ import { GetFavourites } from '../usecases/favourites/get-favourites';
 import { GetStreamings } from '../usecases/favourites/get-streamings';
 import { GetTvshowDetails } from '../usecases/favourites/get-tvshow-details';
 import { SaveFavourite } from '../usecases/favourites/save-favourite';
+import { GetPickProgress } from '../usecases/random/get-pick-progress';
 import { GetRandomEpisode } from '../usecases/random/get-random-episode';
 import { GetRandomFavouriteEpisode } from '../usecases/random/get-random-favourite-episode';
 import { GetRandomTrendingTvshow } from '../usecases/random/get-random-trending-tvshow';
@@ -30,6 +31,7 @@ import { GetSeason } from '../usecases/random/get-season';
 import { GetShowAiring } from '../usecases/random/get-show-airing';
 import { GetTrendingTvshows } from '../usecases/random/get-trending-tvshows';
 import { RandomSource } from '../usecases/random/random-source';
+import { StartPicksOver } from '../usecases/random/start-picks-over';
 import { SearchTvshows } from '../usecases/search/search-tvshows';
 import { DEFAULT_STREAMING_API, type StreamingApi } from '../core/build-settings';
 import { AppMessengerKey } from '../core/messenger';
@@ -137,6 +139,11 @@ export function registerServices(
         r.get(PickSettings),
       ),
   );
+  registry.factory(
+    GetPickProgress,
+    (r) => new GetPickProgress(r.get(FavouritesStore), r.get(GetShowAiring), r.get(PickSettings)),
+  );
+  registry.factory(StartPicksOver, (r) => new StartPicksOver(r.get(FavouritesStore)));
   registry.factory(SaveMigrationStatus, (r) => new SaveMigrationStatus(r.get(MigrationStatusStore)));
   registry.factory(
     GetRandomFavouriteEpisode,

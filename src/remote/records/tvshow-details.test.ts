@@ -186,7 +186,8 @@ describe('the airing parts of a details answer', () => {
       episode_number: 10,
       air_date: '2020-03-13T00:00:00.000',
     });
-    expect(encodeTvshowDetails(decodeTvshowDetails({ ...catalogueDetails, last_episode_to_air: null })))
-      .toHaveProperty('last_episode_to_air', null);
+    expect(
+      encodeTvshowDetails(decodeTvshowDetails({ ...catalogueDetails, last_episode_to_air: null })),
+    ).toHaveProperty('last_episode_to_air', null);
   });
 });

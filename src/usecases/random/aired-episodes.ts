@@ -44,7 +44,11 @@ export function airedPlan({ airing, numberOfSeasons, today, includeSpecials }: P
     if (season.seasonNumber === SPECIALS_SEASON && !includeSpecials) continue;
     if (after(season.airDate, today)) continue;
     const count = airedCount(season.seasonNumber, season.episodeCount, last);
-    if (count > 0) plan.set(season.seasonNumber, Array.from({ length: count }, (_, n) => n + 1));
+    if (count > 0)
+      plan.set(
+        season.seasonNumber,
+        Array.from({ length: count }, (_, n) => n + 1),
+      );
   }
   return plan;
 }
