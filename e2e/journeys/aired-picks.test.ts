@@ -45,10 +45,13 @@ interface Shown {
 
 /** The season and episode numbers of the pick on screen, read from its two boxes. */
 async function shownPick(page: Page): Promise<Shown> {
-  const text = await visible(page, 'app.result.episode.button_random').locator('xpath=../..').innerText();
-  const numbers = /Season\s+(\d+)\s+Episode\s+(\d+)/.exec(text);
+  // Pages beneath stay in the document, but only the result page shows a season and an episode.
+  const text = await page.locator('body').innerText();
+  // A number below 1 (season 0 of the specials) is shown as "--".
+  const numbers = /Season\s+(\d+|--)\s+Episode\s+(\d+)/.exec(text);
   if (!numbers) throw new Error(`No season and episode on the result page: ${text}`);
-  return { season: Number(numbers[1]), episode: Number(numbers[2]), text };
+  const season = numbers[1] === '--' ? 0 : Number(numbers[1]);
+  return { season, episode: Number(numbers[2]), text };
 }
 
 async function assertNoErrorPanel(page: Page): Promise<void> {
@@ -70,14 +73,7 @@ async function pickRepeatedly(
       const before = picks[index - 1]!.text;
       await visible(page, 'app.result.episode.button_random').click();
       // No pick repeats the one on screen, so the card changes once the new one is in.
-      await page.waitForFunction(
-        (old) => {
-          const button = document.querySelector('[data-testid="app.result.episode.button_random"]');
-          return button?.parentElement?.parentElement?.innerText !== old;
-        },
-        before,
-        { timeout: 10_000 },
-      );
+      await page.waitForFunction((old) => document.body.innerText !== old, before, { timeout: 10_000 });
     }
     await assertNoErrorPanel(page);
     const pick = await shownPick(page);
@@ -86,6 +82,12 @@ async function pickRepeatedly(
   }
   return picks;
 }
+
+/** Whether a switch is on: the web build draws it as a checkbox inside the view that carries the test id. */
+const switchIsOn = (page: Page, testId: string) =>
+  visible(page, testId).evaluate(
+    (node) => (node.querySelector('input') ?? (node as HTMLInputElement)).checked === true,
+  );
 
 const episodeOf = (id: number, pick: Shown) =>
   showById(id)
@@ -187,19 +189,14 @@ test('the six-episode show: six different episodes, then the start-over said onc
 test('"Include specials" on lets season 0 come up, and stays on after a reload', async () => {
   const { page } = await openApp(browser());
   await selectTab(page, 'info');
-  const toggle = visible(page, 'include-specials-switch');
-  assert.equal(await toggle.isChecked(), false, 'off at first');
-  await toggle.click();
-  assert.equal(await toggle.isChecked(), true);
+  assert.equal(await switchIsOn(page, 'include-specials-switch'), false, 'off at first');
+  await visible(page, 'include-specials-switch').click();
+  assert.equal(await switchIsOn(page, 'include-specials-switch'), true);
   await page.reload();
+  await visible(page, 'app.fav.title').waitFor({ timeout: 30_000 });
   await selectTab(page, 'info');
-  await page.waitForFunction(
-    () =>
-      (document.querySelector('[data-testid="include-specials-switch"]') as HTMLInputElement | null)
-        ?.checked === true,
-    undefined,
-    { timeout: 10_000 },
-  );
+  await page.waitForTimeout(1000);
+  assert.equal(await switchIsOn(page, 'include-specials-switch'), true, 'still on after a reload');
   await screenshot(page, 'info-include-specials');
 
   await addByName(page, SHOW_WITH_SPECIALS);

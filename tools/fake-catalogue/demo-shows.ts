@@ -29,7 +29,28 @@ export interface DemoIds {
 
 const WEEK = 7;
 
-export function reshapeDemoShow(show: FakeShow, today: string, seed: number, ids: DemoIds): FakeShow {
+/**
+ * A show the search offers to add must have a first air date; one generated
+ * without dates gets them, its seasons a year apart from ten years ago.
+ */
+function dated(show: FakeShow, today: string): FakeShow {
+  if (show.firstAirDate !== null) return show;
+  const firstAirDate = addDays(today, -3650);
+  const seasons = show.seasons.map((season) => {
+    const airDate = addDays(firstAirDate, 365 * Math.max(0, season.seasonNumber - 1));
+    const episodes = season.episodes.map((episode, k) => ({
+      ...episode,
+      airDate: addDays(airDate, WEEK * k),
+    }));
+    return { ...season, airDate: season.episodes.length > 0 ? airDate : null, episodes };
+  });
+  return { ...show, firstAirDate, seasons };
+}
+
+const DEMO_SHOWS = new Set([SHOW_IN_MID_SEASON, SHOW_GROWN, SHOW_WITH_SIX_EPISODES, SHOW_NOT_STARTED]);
+
+export function reshapeDemoShow(generated: FakeShow, today: string, seed: number, ids: DemoIds): FakeShow {
+  const show = DEMO_SHOWS.has(generated.id) ? dated(generated, today) : generated;
   const random = createRandom(seed ^ (show.id * 2654435761));
   const aired = (seasonNumber: number, episodeNumber: number, airDate: string): FakeEpisode =>
     episode(ids, seasonNumber, episodeNumber, airDate, episodeName(random), episodeOverview(random));
