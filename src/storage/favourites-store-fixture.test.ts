@@ -92,7 +92,7 @@ describe('a store written by an earlier version', () => {
     for (const file of FILES) await copyFile(join(FIXTURE, file), join(directory, file));
     const expected = JSON.parse(await readFile(join(FIXTURE, 'shows.json'), 'utf8')) as TvshowDetails[];
     const store = new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS);
-    await store.savePick({ tvshowId: 12, seasonNumber: 1, episodeNumber: 2, pickedAt: 1 });
+    store.recordPick({ tvshowId: 12, seasonNumber: 1, episodeNumber: 2, pickedAt: 1 });
     await store.saveLiveDetails({ tvshowId: 12, fetchedAt: 1, seasons: [], lastEpisodeToAir: null });
 
     expect(await store.getTvshows()).toEqual(expected);
@@ -105,8 +105,8 @@ describe('a store written by an earlier version', () => {
     const store = new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS);
     await store.getTvshows();
     await store.saveLiveDetails({ tvshowId: 45, fetchedAt: 2, lastEpisodeToAir: null });
-    await store.savePick({ tvshowId: 45, seasonNumber: 1, episodeNumber: 1, pickedAt: 2 });
-    await store.savePick({ tvshowId: 300, seasonNumber: 2, episodeNumber: 3, pickedAt: 3 });
+    store.recordPick({ tvshowId: 45, seasonNumber: 1, episodeNumber: 1, pickedAt: 2 });
+    store.recordPick({ tvshowId: 300, seasonNumber: 2, episodeNumber: 3, pickedAt: 3 });
     await writeFixtureSaves(store);
     await store.clearPicks(300);
 

@@ -38,6 +38,8 @@ export class FavouritesStore {
   private handles: FavouriteCollections | null = null;
   private preparing: Promise<FavouriteCollections> | null = null;
   private preparingPicks: Promise<PickCollections> | null = null;
+  /** The pick writes still going on; the next read of the picks waits for them. */
+  private pickWrites: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly files: FileSystem,
@@ -129,18 +131,25 @@ export class FavouritesStore {
 
   /** The episodes that came up for the show since its picks last started over, in key order. */
   async getPicks(id: number): Promise<EpisodePick[]> {
-    const { picks } = await this.preparePicks();
+    const picks = await this.settledPicks();
     return this.reading(() => picks.keysWithPrefix(pickKeyPrefix(id)).map((key) => picks.get(key)!));
   }
 
-  async savePick(pick: EpisodePick): Promise<void> {
-    const { picks } = await this.preparePicks();
-    await picks.put(pickKey(pick), pick);
+  /**
+   * Keeps the pick without making its caller wait for the disk, so the pick
+   * shows at once; the next read of the picks waits for the write and
+   * reports its failure.
+   */
+  recordPick(pick: EpisodePick): void {
+    const write = this.preparePicks().then(({ picks }) => picks.put(pickKey(pick), pick));
+    this.pickWrites = Promise.all([this.pickWrites, write]);
+    // Not lost: `settledPicks` raises it.
+    this.pickWrites.catch(() => undefined);
   }
 
   /** Forgets every pick of the show, so all its episodes may come up again. */
   async clearPicks(id: number): Promise<void> {
-    const { picks } = await this.preparePicks();
+    const picks = await this.settledPicks();
     await picks.write(picks.keysWithPrefix(pickKeyPrefix(id)).map((key) => [key, null] as const));
   }
 
@@ -153,7 +162,9 @@ export class FavouritesStore {
         await streamings.delete(entry.key);
         log(`Streaming of tvshow ${id} deleted: ${entry.key}`);
       }
-      const { live, picks } = await this.preparePicks();
+      // After the picks still being written, or one of them would bring the show's picks back.
+      const picks = await this.settledPicks();
+      const { live } = await this.preparePicks();
       await live.delete(id);
       await picks.write(picks.keysWithPrefix(pickKeyPrefix(id)).map((key) => [key, null] as const));
     } catch (failure) {
@@ -182,6 +193,18 @@ export class FavouritesStore {
     } catch (failure) {
       throw new DatabaseError(textForm(failure), 'read');
     }
+  }
+
+  /** The picks collection once every recorded pick is written; a failed write fails the read once. */
+  private async settledPicks(): Promise<PickCollections['picks']> {
+    const writes = this.pickWrites;
+    this.pickWrites = Promise.resolve();
+    try {
+      await writes;
+    } catch (failure) {
+      throw new DatabaseError(`A pick could not be kept: ${textForm(failure)}`, 'read');
+    }
+    return (await this.preparePicks()).picks;
   }
 
   /** Opens the pick collections when the picks first need them, after the favourites'. */

@@ -1,4 +1,4 @@
-import { readdir, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { Flavor, createFlavorConfig } from '../core/flavor';
@@ -60,11 +60,13 @@ describe('live details', () => {
 describe('pick history', () => {
   it('keeps each show its own picks, once per episode, and forgets them on request', async () => {
     const store = openStore();
-    await store.savePick({ tvshowId: 12, seasonNumber: 1, episodeNumber: 2, pickedAt: 10 });
-    await store.savePick({ tvshowId: 120, seasonNumber: 1, episodeNumber: 2, pickedAt: 11 });
-    await store.savePick({ tvshowId: 1, seasonNumber: 3, episodeNumber: 4, pickedAt: 12 });
-    await store.savePick({ tvshowId: 12, seasonNumber: 1, episodeNumber: 2, pickedAt: 13 });
-    await store.savePick({ tvshowId: 12, seasonNumber: 0, episodeNumber: 1, pickedAt: 14 });
+    store.recordPick({ tvshowId: 12, seasonNumber: 1, episodeNumber: 2, pickedAt: 10 });
+    store.recordPick({ tvshowId: 120, seasonNumber: 1, episodeNumber: 2, pickedAt: 11 });
+    store.recordPick({ tvshowId: 1, seasonNumber: 3, episodeNumber: 4, pickedAt: 12 });
+    store.recordPick({ tvshowId: 12, seasonNumber: 1, episodeNumber: 2, pickedAt: 13 });
+    store.recordPick({ tvshowId: 12, seasonNumber: 0, episodeNumber: 1, pickedAt: 14 });
+    // Recorded without waiting for the disk; a read of the same store waits for the writes.
+    expect(await store.getPicks(12)).toHaveLength(2);
 
     expect(await openStore().getPicks(12)).toEqual([
       { tvshowId: 12, seasonNumber: 0, episodeNumber: 1, pickedAt: 14 },
@@ -79,8 +81,8 @@ describe('pick history', () => {
   it('goes with its favourite when the favourite is deleted, other shows keeping theirs', async () => {
     const store = openStore();
     await store.saveTvshow(favourite(12));
-    await store.savePick({ tvshowId: 12, seasonNumber: 1, episodeNumber: 2, pickedAt: 10 });
-    await store.savePick({ tvshowId: 120, seasonNumber: 1, episodeNumber: 1, pickedAt: 10 });
+    store.recordPick({ tvshowId: 12, seasonNumber: 1, episodeNumber: 2, pickedAt: 10 });
+    store.recordPick({ tvshowId: 120, seasonNumber: 1, episodeNumber: 1, pickedAt: 10 });
     await store.saveLiveDetails({ tvshowId: 12, fetchedAt: 10 });
 
     await store.deleteTvshow(12);
@@ -94,7 +96,8 @@ describe('pick history', () => {
   it('lives in files of its own, which a damaged tail does not take the favourites down with', async () => {
     const store = openStore();
     await store.saveTvshow(favourite(7, { streamings: [HBO] }));
-    await store.savePick({ tvshowId: 7, seasonNumber: 1, episodeNumber: 1, pickedAt: 10 });
+    store.recordPick({ tvshowId: 7, seasonNumber: 1, episodeNumber: 1, pickedAt: 10 });
+    await store.getPicks(7);
     expect((await readdir(directory)).filter((name) => name.endsWith('.frames')).sort()).toEqual([
       'streamings.frames',
       'tvshowfav.frames',
@@ -105,6 +108,16 @@ describe('pick history', () => {
     const reopened = openStore();
     expect(await reopened.getPicks(7)).toHaveLength(1);
     expect(await reopened.getTvshow(7)).toMatchObject({ id: 7, streamings: [HBO] });
+  });
+
+  it('reports a pick that could not be written at the next read, once', async () => {
+    const store = openStore();
+    await store.getPicks(7);
+    await rm(join(directory, 'tvshowpicks.frames'));
+    await mkdir(join(directory, 'tvshowpicks.frames'));
+    store.recordPick({ tvshowId: 7, seasonNumber: 1, episodeNumber: 1, pickedAt: 10 });
+    await expect(store.getPicks(7)).rejects.toMatchObject({ name: 'DatabaseError', code: 'read' });
+    await expect(store.getPicks(7)).resolves.toEqual([]);
   });
 });
 

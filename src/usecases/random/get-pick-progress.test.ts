@@ -31,7 +31,7 @@ const AIRING = {
 
 async function picked(...episodes: readonly (readonly [number, number])[]): Promise<void> {
   for (const [seasonNumber, episodeNumber] of episodes) {
-    await world.store.savePick({ tvshowId: 7, seasonNumber, episodeNumber, pickedAt: 1 });
+    world.store.recordPick({ tvshowId: 7, seasonNumber, episodeNumber, pickedAt: 1 });
   }
 }
 

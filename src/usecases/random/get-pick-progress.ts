@@ -20,7 +20,8 @@ export class GetPickProgress {
   ) {}
 
   async call(tvshowId: number): Promise<PickProgress> {
-    const { tvshow, airing } = await this.getShowAiring.call(await this.store.getTvshow(tvshowId));
+    const { tvshow, airing, kept } = await this.getShowAiring.call(await this.store.getTvshow(tvshowId));
+    await kept;
     const plan = airedPlan({
       airing,
       numberOfSeasons: tvshow.numberOfSeasons,

@@ -81,7 +81,7 @@ const dated = (episodes: EpisodeFields[], late: Readonly<Record<number, string>>
 async function picked(...episodes: readonly (readonly [number, number])[]): Promise<void> {
   let at = NOW.getTime() - DAY_MS;
   for (const [seasonNumber, episodeNumber] of episodes) {
-    await world.store.savePick({ tvshowId: 7, seasonNumber, episodeNumber, pickedAt: at++ });
+    world.store.recordPick({ tvshowId: 7, seasonNumber, episodeNumber, pickedAt: at++ });
   }
 }
 

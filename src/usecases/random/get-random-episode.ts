@@ -27,7 +27,9 @@ export class GetRandomEpisode {
   ) {}
 
   async call(tvshowId: number): Promise<RandomEpisodeResult> {
-    const { tvshow, airing } = await this.getShowAiring.call(await this.store.getTvshow(tvshowId));
+    const { tvshow, airing, kept } = await this.getShowAiring.call(await this.store.getTvshow(tvshowId));
+    // Written while the season is asked for; awaited before the answer, so a failure still ends the pick.
+    kept.catch(() => undefined);
     if (!knowsWhatAired(airing) && tvshow.numberOfSeasons < 1) {
       throw new AppError(
         'Invalid numberOfSeasons. Should be bigger than 0',
@@ -68,7 +70,8 @@ export class GetRandomEpisode {
       throw new AppError('No episode of the show has aired yet', AppErrorCode.noAiredEpisode);
     }
     checkEpisode(episode, includeSpecials);
-    await this.store.savePick({
+    await kept;
+    this.store.recordPick({
       tvshowId,
       seasonNumber: episode.seasonNumber,
       episodeNumber: episode.episodeNumber,

@@ -10,6 +10,8 @@ export interface ShowToday {
   /** The favourite as stored, or as updated from the live details. */
   readonly tvshow: TvshowDetails;
   readonly airing: ShowAiring;
+  /** Done once what the catalogue said is kept on the device; the caller may ask for more meanwhile. */
+  readonly kept: Promise<void>;
 }
 
 /**
@@ -29,17 +31,17 @@ export class GetShowAiring {
   async call(stored: TvshowDetails): Promise<ShowToday> {
     const now = this.now();
     const kept = await this.store.getLiveDetails(stored.id);
-    if (kept && isFresh(kept, now)) return { tvshow: stored, airing: kept };
+    if (kept && isFresh(kept, now)) return { tvshow: stored, airing: kept, kept: Promise.resolve() };
 
     const live = await this.tvshows.getTvshowDetails(catalogueLanguage(this.locale), stored.id);
     const airing: ShowAiring = {
       ...(live.seasons !== undefined && { seasons: live.seasons }),
       ...(live.lastEpisodeToAir !== undefined && { lastEpisodeToAir: live.lastEpisodeToAir }),
     };
-    await this.store.saveLiveDetails({ tvshowId: stored.id, fetchedAt: now.getTime(), ...airing });
     const tvshow = updated(stored, live);
-    if (tvshow !== stored) await this.store.updateTvshow(tvshow);
-    return { tvshow, airing };
+    const writes = this.store.saveLiveDetails({ tvshowId: stored.id, fetchedAt: now.getTime(), ...airing });
+    const saved = Promise.all([writes, tvshow === stored ? undefined : this.store.updateTvshow(tvshow)]);
+    return { tvshow, airing, kept: saved.then(() => undefined) };
   }
 }
 
