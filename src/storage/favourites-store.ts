@@ -32,14 +32,21 @@ export {
   type PickCollectionNames,
 } from './favourite-collections';
 
+// The order the collections keep text keys in: character by character.
+const compareKeys = (a: FrameKey, b: FrameKey): number => (a < b ? -1 : a > b ? 1 : 0);
+
 /** The user's favourite shows and their streaming options, kept on the device. */
 export class FavouritesStore {
   private readonly library: FrameStore;
   private handles: FavouriteCollections | null = null;
   private preparing: Promise<FavouriteCollections> | null = null;
   private preparingPicks: Promise<PickCollections> | null = null;
-  /** The pick writes still going on; the next read of the picks waits for them. */
+  /** Picks recorded but not yet written, by key; reads count them already. */
+  private readonly unwrittenPicks = new Map<string, EpisodePick>();
+  /** Done once every recorded pick is written or has failed. */
   private pickWrites: Promise<unknown> = Promise.resolve();
+  /** The failure of a pick write, raised by the next operation on the picks. */
+  private failedPickWrite: { readonly failure: unknown } | null = null;
 
   constructor(
     private readonly files: FileSystem,
@@ -131,20 +138,34 @@ export class FavouritesStore {
 
   /** The episodes that came up for the show since its picks last started over, in key order. */
   async getPicks(id: number): Promise<EpisodePick[]> {
-    const picks = await this.settledPicks();
-    return this.reading(() => picks.keysWithPrefix(pickKeyPrefix(id)).map((key) => picks.get(key)!));
+    const { picks } = await this.preparePicks();
+    this.raiseFailedPickWrite();
+    const prefix = pickKeyPrefix(id);
+    return this.reading(() => {
+      const byKey = new Map<FrameKey, EpisodePick>();
+      for (const key of picks.keysWithPrefix(prefix)) byKey.set(key, picks.get(key)!);
+      for (const [key, pick] of this.unwrittenPicks) if (key.startsWith(prefix)) byKey.set(key, pick);
+      return [...byKey.keys()].sort(compareKeys).map((key) => byKey.get(key)!);
+    });
   }
 
   /**
    * Keeps the pick without making its caller wait for the disk, so the pick
-   * shows at once; the next read of the picks waits for the write and
-   * reports its failure.
+   * shows at once; reads count it already, and a failed write is raised by
+   * the next operation on the picks.
    */
   recordPick(pick: EpisodePick): void {
-    const write = this.preparePicks().then(({ picks }) => picks.put(pickKey(pick), pick));
-    this.pickWrites = Promise.all([this.pickWrites, write]);
-    // Not lost: `settledPicks` raises it.
-    this.pickWrites.catch(() => undefined);
+    const key = pickKey(pick);
+    this.unwrittenPicks.set(key, pick);
+    const written = this.preparePicks()
+      .then(({ picks }) => picks.put(key, pick))
+      .catch((failure: unknown) => {
+        this.failedPickWrite ??= { failure };
+      })
+      .finally(() => {
+        if (this.unwrittenPicks.get(key) === pick) this.unwrittenPicks.delete(key);
+      });
+    this.pickWrites = Promise.all([this.pickWrites, written]);
   }
 
   /** Forgets every pick of the show, so all its episodes may come up again. */
@@ -195,16 +216,19 @@ export class FavouritesStore {
     }
   }
 
-  /** The picks collection once every recorded pick is written; a failed write fails the read once. */
+  /** The picks collection once every recorded pick is written. */
   private async settledPicks(): Promise<PickCollections['picks']> {
-    const writes = this.pickWrites;
-    this.pickWrites = Promise.resolve();
-    try {
-      await writes;
-    } catch (failure) {
-      throw new DatabaseError(`A pick could not be kept: ${textForm(failure)}`, 'read');
-    }
-    return (await this.preparePicks()).picks;
+    await this.pickWrites;
+    const { picks } = await this.preparePicks();
+    this.raiseFailedPickWrite();
+    return picks;
+  }
+
+  private raiseFailedPickWrite(): void {
+    const failed = this.failedPickWrite;
+    if (!failed) return;
+    this.failedPickWrite = null;
+    throw new DatabaseError(`A pick could not be kept: ${textForm(failed.failure)}`, 'read');
   }
 
   /** Opens the pick collections when the picks first need them, after the favourites'. */

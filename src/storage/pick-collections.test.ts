@@ -65,8 +65,9 @@ describe('pick history', () => {
     store.recordPick({ tvshowId: 1, seasonNumber: 3, episodeNumber: 4, pickedAt: 12 });
     store.recordPick({ tvshowId: 12, seasonNumber: 1, episodeNumber: 2, pickedAt: 13 });
     store.recordPick({ tvshowId: 12, seasonNumber: 0, episodeNumber: 1, pickedAt: 14 });
-    // Recorded without waiting for the disk; a read of the same store waits for the writes.
+    // Recorded without waiting for the disk, and counted at once.
     expect(await store.getPicks(12)).toHaveLength(2);
+    await store.clearPicks(999);
 
     expect(await openStore().getPicks(12)).toEqual([
       { tvshowId: 12, seasonNumber: 0, episodeNumber: 1, pickedAt: 14 },
@@ -97,7 +98,7 @@ describe('pick history', () => {
     const store = openStore();
     await store.saveTvshow(favourite(7, { streamings: [HBO] }));
     store.recordPick({ tvshowId: 7, seasonNumber: 1, episodeNumber: 1, pickedAt: 10 });
-    await store.getPicks(7);
+    await store.clearPicks(8);
     expect((await readdir(directory)).filter((name) => name.endsWith('.frames')).sort()).toEqual([
       'streamings.frames',
       'tvshowfav.frames',
@@ -116,7 +117,7 @@ describe('pick history', () => {
     await rm(join(directory, 'tvshowpicks.frames'));
     await mkdir(join(directory, 'tvshowpicks.frames'));
     store.recordPick({ tvshowId: 7, seasonNumber: 1, episodeNumber: 1, pickedAt: 10 });
-    await expect(store.getPicks(7)).rejects.toMatchObject({ name: 'DatabaseError', code: 'read' });
+    await expect(store.clearPicks(8)).rejects.toMatchObject({ name: 'DatabaseError', code: 'read' });
     await expect(store.getPicks(7)).resolves.toEqual([]);
   });
 });
