@@ -7,6 +7,7 @@
 export const ICON_GLYPHS = {
   'alert-circle-outline': 0xf05d6,
   'arrow-left': 0xf004d,
+  'calendar-clock': 0xf00f0,
   check: 0xf012c,
   'chevron-down': 0xf0140,
   close: 0xf0156,
@@ -24,8 +25,10 @@ export const ICON_GLYPHS = {
   information: 0xf02fc,
   'information-outline': 0xf02fd,
   magnify: 0xf0349,
+  restart: 0xf0709,
   send: 0xf048a,
   'shield-account-outline': 0xf0a12,
+  'star-four-points-outline': 0xf0ae3,
   'star-outline': 0xf04d2,
   'theme-light-dark': 0xf050e,
   'trending-up': 0xf0535,

@@ -105,6 +105,7 @@ describe('the use case registrations', () => {
     expect(server.requests.map((request) => request.pathname)).toEqual([
       '/3/tv/7',
       '/get/basic',
+      '/3/tv/7',
       '/3/tv/7/season/1',
     ]);
     expect(server.requests[1]?.query).toEqual([

@@ -11,7 +11,7 @@ export const PAGE_SIZE = 20;
 export const SHOW_WITH_SPECIALS = 1001;
 /** Exactly one season, number 1, and no specials. */
 export const SHOW_WITH_ONE_SEASON = 1004;
-/** Seasons 1 to 3; season 3 is announced and has no episodes yet. */
+/** Seasons 1 to 3; season 3 is announced, dated 90 days after today, and has no episodes yet. */
 export const SHOW_WITH_EMPTY_SEASON = 1007;
 export const EMPTY_SEASON_NUMBER = 3;
 /** No first air date: "" in search results, null in its details; its seasons and episodes have none. */
@@ -28,6 +28,15 @@ export const SHOW_WITH_MULTI_COUNTRY_STREAMING = 1022;
 export const SHOW_UNKNOWN_TO_STREAMING = 1025;
 /** Its streaming answer has an empty "streamingInfo" object. */
 export const SHOW_WITH_EMPTY_STREAMING_INFO = 1028;
+
+/** Its newest season is under way: five episodes aired weekly up to today, five dated after today named "Episode N" without an overview. */
+export const SHOW_IN_MID_SEASON = 1031;
+/** Its newest season (aired over the last weeks) is left out until released with `releaseNewSeason`. */
+export const SHOW_GROWN = 1034;
+/** One season of six episodes, all aired. */
+export const SHOW_WITH_SIX_EPISODES = 1037;
+/** One season of eight episodes, the first a month after today: nothing aired yet. */
+export const SHOW_NOT_STARTED = 1040;
 
 /** Matches exactly 45 show names: search pages of 20, 20 and 5. */
 export const PAGED_SEARCH_TERM = 'Harbor';

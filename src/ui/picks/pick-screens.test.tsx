@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { ApiError, ApiErrorCode } from '../../core/errors';
+import { ApiError, ApiErrorCode, AppError, AppErrorCode } from '../../core/errors';
 import { createFlavorConfig, Flavor } from '../../core/flavor';
 import type { ServiceKey, ServiceRegistry } from '../../core/service-registry';
 import { NodeFileSystem } from '../../platform/node/node-file-system';
@@ -48,6 +48,7 @@ const episode = (n: number): RandomEpisodeResult => ({
   episodeName: `Episode ${n}`,
   episodeOverview: `What happens in episode ${n}`,
   streamings: [],
+  startedOver: false,
 });
 
 const trendingShow = (n: number) => ({
@@ -177,6 +178,24 @@ describe('loading page', () => {
     expect(navigation).toEqual([]);
   });
 
+  it.each([
+    { row: PAIRS[0]!, message: 'This show has no episode out yet' },
+    { row: PAIRS[1]!, message: 'None of your favourites has an episode out yet' },
+  ])('$row.pair: nothing aired yet is a plain message, not the error panel', async ({ row, message }) => {
+    const { draw, register } = pendingDraws(row.useCase);
+    await renderWithProviders(row.loading, { register });
+    jest.useFakeTimers();
+
+    await act(async () =>
+      draw(0).reject(new AppError('No episode of the show has aired yet', AppErrorCode.noAiredEpisode)),
+    );
+    await passes(1000);
+
+    expect(screen.getByText(message, { exact: true })).toBeTruthy();
+    expect(screen.queryByTestId(row.loadingErrorKey)).toBeNull();
+    expect(screen.queryByText('Send error report')).toBeNull();
+  });
+
   describe('with no favourites', () => {
     let directory: string;
     beforeEach(async () => {
@@ -239,6 +258,21 @@ describe('result page', () => {
     fireEvent.press(screen.getByTestId(row.randomAgainKey));
     await act(async () => draw(2).resolve(row.pick(2)));
     expect(screen.getByText(row.shownText(2))).toBeTruthy();
+  });
+
+  it('says once that every episode had come up and the show starts again', async () => {
+    const row = PAIRS[0]!;
+    const { draw } = await showFirstPick(row);
+    const notice = 'You have seen every episode: starting again';
+    expect(screen.queryByText(notice)).toBeNull();
+
+    fireEvent.press(screen.getByTestId(row.randomAgainKey));
+    await act(async () => draw(1).resolve({ ...episode(2), startedOver: true }));
+    expect(screen.getByText(notice)).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId(row.randomAgainKey));
+    await act(async () => draw(2).resolve(episode(3)));
+    expect(screen.queryByText(notice)).toBeNull();
   });
 
   it('the trending information opens over the result and closes again', async () => {

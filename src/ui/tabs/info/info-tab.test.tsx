@@ -56,6 +56,7 @@ describe('the info list', () => {
     const titles = [
       'app.info.settings',
       'app.info.dark_title',
+      'app.info.specials_title',
       'app.info.export_title',
       'app.info.support',
       'app.info.rate_title',
@@ -132,6 +133,36 @@ describe('the dark theme switch', () => {
 
     fireEvent.press(screen.getByTestId('app.info.dark_description'));
     expect(themeController.isDark).toBe(true);
+  });
+});
+
+describe('the include-specials switch', () => {
+  it('starts off, turns on from its row or its switch, and is kept in the preferences', async () => {
+    const entries: Record<string, string | number | boolean> = {};
+    const preferences = {
+      readAll: async () => ({ ...entries }),
+      write: async (key: string, value: string | number | boolean) => {
+        entries[key] = value;
+      },
+      remove: async (key: string) => {
+        delete entries[key];
+      },
+    };
+    const first = await renderInfoTab({ platform: { preferences } });
+    const toggle = () => screen.getByTestId('include-specials-switch');
+    expect(toggle()).toHaveProp('value', false);
+    expect(toggle()).toHaveAccessibleName('Include specials');
+
+    fireEvent.press(screen.getByTestId('app.info.specials_title'));
+    expect(toggle()).toHaveProp('value', true);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(entries).toMatchObject({ 'picks.include_specials': true });
+    first.unmount();
+
+    await renderInfoTab({ platform: { preferences } });
+    await waitFor(() => expect(toggle()).toHaveProp('value', true));
+    fireEvent(toggle(), 'valueChange', false);
+    expect(toggle()).toHaveProp('value', false);
   });
 });
 

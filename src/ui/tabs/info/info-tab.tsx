@@ -12,6 +12,7 @@ import { useThemeController } from '../../shell/theme-controller-context';
 import { ScreenTitle } from '../../views/screen-title';
 import { SectionTitle } from '../../views/section-title';
 import { ExportStatus } from './export-status';
+import { IncludeSpecialsRow } from './include-specials-row';
 import { InfoRow } from './info-row';
 import { rateApp } from './rate-app';
 import { VersionDialog } from './version-dialog';
@@ -66,6 +67,7 @@ export function InfoTab() {
             />
           }
         />
+        <IncludeSpecialsRow />
         <InfoRow
           icon="export-variant"
           titleKey="app.info.export_title"
