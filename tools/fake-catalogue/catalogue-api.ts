@@ -1,6 +1,7 @@
 import { type ApiRequest } from './api-request';
 import { type Catalogue, type FakeShow } from './catalogue';
 import { jsonReply, type Reply } from './reply';
+import { COPY_COUNT, COPY_FIRST_ID, FIRST_SHOW_ID, SHOW_COUNT } from './well-known';
 import {
   resultsPageJson,
   seasonJson,
@@ -37,7 +38,11 @@ function searchShows(catalogue: Catalogue, query: URLSearchParams, page: number)
 }
 
 function findShow(catalogue: Catalogue, idText: string): FakeShow | undefined {
-  return catalogue.byId.get(Number(idText));
+  const id = Number(idText);
+  const copied = id - COPY_FIRST_ID;
+  if (copied < 0 || copied >= COPY_COUNT) return catalogue.byId.get(id);
+  const original = catalogue.byId.get(FIRST_SHOW_ID + (copied % SHOW_COUNT));
+  return original && { ...original, id };
 }
 
 /** Answers the catalogue's paths under /3, with its error bodies. */
