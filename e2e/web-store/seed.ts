@@ -1,13 +1,16 @@
-// Puts favourites into a browser context's origin-private files with the
-// app's own store, before the app is opened in that context, as the app
-// itself would have written them.
+// Puts favourites into a browser context's origin-private files before the
+// app is opened in that context: store files written by the app's own store.
 
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { build } from 'esbuild';
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { setLogSink } from '../../src/core/log';
 import type { TvshowDetails } from '../../src/remote/records/tvshow-details';
+import { storeFavourites } from '../../src/testing/stored-favourites';
 import { generateCatalogue, regularSeasonTotals } from '../../tools/fake-catalogue/catalogue';
 import { COPY_COUNT, COPY_FIRST_ID, DEFAULT_SEED } from '../../tools/fake-catalogue/well-known';
 import { openLocalPage } from '../browser';
@@ -74,17 +77,49 @@ export function manyFavourites(count: number): TvshowDetails[] {
   });
 }
 
-/** Empties the context's store of the app's origin and saves the shows into it, one by one as the app does. */
+/**
+ * The store files of the shows, written by the app's store in this process
+ * (far quicker than in the browser, and the same bytes): each file's name and
+ * contents. Kept per list, as a benchmark puts the same files in many times.
+ */
+const written = new WeakMap<readonly TvshowDetails[], Promise<{ name: string; base64: string }[]>>();
+
+function storeFilesOf(shows: readonly TvshowDetails[]): Promise<{ name: string; base64: string }[]> {
+  let files = written.get(shows);
+  if (!files) {
+    files = (async () => {
+      const directory = await mkdtemp(join(tmpdir(), 'tvquillow-seed-'));
+      try {
+        setLogSink(() => undefined);
+        await storeFavourites(directory, shows);
+        // The lock files belong to the process that held the store, not to the store.
+        const names = (await readdir(directory)).filter((name) => !name.endsWith('.lock'));
+        return Promise.all(
+          names.map(async (name) => ({
+            name,
+            base64: (await readFile(join(directory, name))).toString('base64'),
+          })),
+        );
+      } finally {
+        await rm(directory, { recursive: true, force: true });
+      }
+    })();
+    written.set(shows, files);
+  }
+  return files;
+}
+
+/** Empties the context's store of the app's origin and puts the store files of the shows there. */
 export async function seedFavourites(
   context: BrowserContext,
   appUrl: string,
   shows: readonly TvshowDetails[],
 ): Promise<void> {
+  const files = await storeFilesOf(shows);
   const page = await storePage(context, appUrl);
   try {
     await page.evaluate(() => globalThis.webStore.clear());
-    // Handed over as text: Playwright's argument types cannot follow the record's recursive JSON field.
-    await page.evaluate((json) => globalThis.webStore.save(JSON.parse(json)), JSON.stringify(shows));
+    await page.evaluate((entries) => globalThis.webStore.putFiles(entries), files);
   } finally {
     await page.close();
   }
