@@ -102,6 +102,8 @@ async function measureGrid(
     );
     const first = shows[0]!;
     const last = shows.at(-1)!;
+    // tsx keeps the names of functions with a helper the page does not have.
+    await page.addInitScript('globalThis.__name = (target) => target;');
     await watchFor(page, testId(String(first.id)));
     await page.goto(appUrl);
     await page.locator(testId(String(first.id))).waitFor({ timeout: 60_000 });

@@ -17,9 +17,10 @@ import { GRID_GAP, posterGridColumns, type TileSize } from './poster-grid-column
 export const GRID_MARGIN = 16;
 
 // Rows drawn beyond the screen, in screen heights on each side: enough that a
-// fast fling finds its tiles drawn, few enough that a grid of thousands stays
-// as light as one of a dozen.
-const WINDOW_SCREENS = 5;
+// fling finds its tiles drawn, few enough that a grid of thousands stays as
+// light as one of a dozen and a scroll step mounts few tiles (five screens a
+// side doubled the slowest frames while scrolling in Chromium).
+const WINDOW_SCREENS = 2;
 const ROWS_PER_BATCH = 4;
 
 /**
