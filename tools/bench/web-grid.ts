@@ -4,20 +4,13 @@
 // loads the three in turn (the order rotating), each in a fresh context; the
 // figures are the 200 and 2,000 cases against the 20 case of the same round.
 
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { PHONE } from '../../e2e/app-page';
-import { findChromium, QUIET_CHROMIUM_ARGS } from '../../e2e/chromium';
 import { manyFavourites, seedFavourites } from '../../e2e/web-store/seed';
 import type { TvshowDetails } from '../../src/remote/records/tvshow-details';
-import { startFakeCatalogue } from '../fake-catalogue/server';
-import { serveDirectory } from '../static-server';
-import { exportWebBuild, localCatalogueEnvironment } from '../web-build';
 import { type Figure } from './measure';
+import { withServedApp } from './served-app';
 import { spread, type Spread } from './spread';
 
 const ROUNDS = Number(process.env.BENCH_GRID_ROUNDS ?? 7);
@@ -138,58 +131,41 @@ export interface GridFigures {
 }
 
 export async function webGridFigures(rounds = ROUNDS): Promise<GridFigures> {
-  const catalogue = await startFakeCatalogue({ port: 0 });
-  const buildDir = await mkdtemp(join(tmpdir(), 'tvquillow-grid-'));
-  try {
-    await exportWebBuild(buildDir, localCatalogueEnvironment(catalogue.url));
-    const app = await serveDirectory(buildDir);
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: QUIET_CHROMIUM_ARGS,
-    });
-    try {
-      const lists = new Map(SIZES.map((size) => [size, manyFavourites(size)]));
-      // One unmeasured load, so no size pays for the browser warming up.
-      await measureGrid(browser, app.url, lists.get(BASE_SIZE)!);
-      const samples = new Map<number, GridSample[]>(SIZES.map((size) => [size, []]));
-      for (let round = 0; round < rounds; round++) {
-        for (let turn = 0; turn < SIZES.length; turn++) {
-          const size = SIZES[(round + turn) % SIZES.length]!;
-          samples.get(size)!.push(await measureGrid(browser, app.url, lists.get(size)!));
-        }
+  return withServedApp('grid', async ({ appUrl, browser }) => {
+    const lists = new Map(SIZES.map((size) => [size, manyFavourites(size)]));
+    // One unmeasured load, so no size pays for the browser warming up.
+    await measureGrid(browser, appUrl, lists.get(BASE_SIZE)!);
+    const samples = new Map<number, GridSample[]>(SIZES.map((size) => [size, []]));
+    for (let round = 0; round < rounds; round++) {
+      for (let turn = 0; turn < SIZES.length; turn++) {
+        const size = SIZES[(round + turn) % SIZES.length]!;
+        samples.get(size)!.push(await measureGrid(browser, appUrl, lists.get(size)!));
       }
-      const measures: Measure[] = ['firstTileMs', 'elements', 'p95FrameMs', 'pickMs', 'backMs'];
-      const medianOf = (size: number) =>
-        Object.fromEntries(
-          measures.map((measure) => [
-            measure,
-            spread(samples.get(size)!.map((sample) => sample[measure])).median,
-          ]),
-        ) as unknown as GridSample;
-      const base = samples.get(BASE_SIZE)!;
-      const ratiosOf = (size: number) =>
-        Object.fromEntries(
-          measures.map((measure) => [
-            measure,
-            spread(samples.get(size)!.map((sample, round) => sample[measure] / base[round]![measure])),
-          ]),
-        ) as Record<Measure, Spread>;
-      return {
-        rounds,
-        medians: Object.fromEntries(SIZES.map((size) => [size, medianOf(size)])),
-        ratios: Object.fromEntries(
-          SIZES.filter((size) => size !== BASE_SIZE).map((size) => [size, ratiosOf(size)]),
-        ),
-      };
-    } finally {
-      await browser.close();
-      await app.close();
     }
-  } finally {
-    await catalogue.close();
-    await rm(buildDir, { recursive: true, force: true });
-  }
+    const measures: Measure[] = ['firstTileMs', 'elements', 'p95FrameMs', 'pickMs', 'backMs'];
+    const medianOf = (size: number) =>
+      Object.fromEntries(
+        measures.map((measure) => [
+          measure,
+          spread(samples.get(size)!.map((sample) => sample[measure])).median,
+        ]),
+      ) as unknown as GridSample;
+    const base = samples.get(BASE_SIZE)!;
+    const ratiosOf = (size: number) =>
+      Object.fromEntries(
+        measures.map((measure) => [
+          measure,
+          spread(samples.get(size)!.map((sample, round) => sample[measure] / base[round]![measure])),
+        ]),
+      ) as Record<Measure, Spread>;
+    return {
+      rounds,
+      medians: Object.fromEntries(SIZES.map((size) => [size, medianOf(size)])),
+      ratios: Object.fromEntries(
+        SIZES.filter((size) => size !== BASE_SIZE).map((size) => [size, ratiosOf(size)]),
+      ),
+    };
+  });
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
