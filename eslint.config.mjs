@@ -43,6 +43,7 @@ export default tseslint.config(
       'jest.config.js',
       'metro.config.js',
       'paper-import-table.js',
+      'tools/icon-font-subset.js',
     ],
   },
   ...tseslint.configs.recommended,

@@ -9,8 +9,10 @@ import { after, afterEach, before } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import type { TvshowDetails } from '../src/remote/records/tvshow-details';
 import type { Fault, LoggedRequest } from '../tools/fake-catalogue/server';
 import { journeyContext, launchBrowser } from './browser';
+import { seedFavourites } from './web-store/seed';
 
 export const PHONE = { width: 390, height: 844 } as const;
 export const DESKTOP = { width: 1280, height: 800 } as const;
@@ -46,9 +48,19 @@ interface JourneyWindow {
  */
 export async function openApp(
   browser: Browser,
-  { viewport = PHONE, locale = 'en-US' }: { viewport?: Viewport; locale?: string } = {},
+  {
+    viewport = PHONE,
+    locale = 'en-US',
+    favourites,
+  }: {
+    viewport?: Viewport;
+    locale?: string;
+    /** Put into the store before the app starts, as the app writes them. */
+    favourites?: readonly TvshowDetails[];
+  } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({ viewport, locale, acceptDownloads: true });
+  if (favourites) await seedFavourites(context, journeyContext().appUrl, favourites);
   await context.addInitScript(() => {
     const journey = window as unknown as JourneyWindow;
     journey.journeyOpenedUrls = [];

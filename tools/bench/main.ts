@@ -12,6 +12,7 @@ import { storeMemory } from './store-memory';
 import { storeRead } from './store-read';
 import { storeSave } from './store-save';
 import { webFirstFrame } from './web-first-frame';
+import { webGrid } from './web-grid';
 
 const FIGURES: (() => Promise<Figure[]>)[] = [
   storeRead,
@@ -20,6 +21,7 @@ const FIGURES: (() => Promise<Figure[]>)[] = [
   storeSave,
   storeMemory,
   webFirstFrame,
+  webGrid,
 ];
 
 async function main(): Promise<void> {

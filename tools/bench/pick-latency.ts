@@ -5,19 +5,10 @@
 // pick of a show in a day asks for the show's details and then the season;
 // later ones only for the season.
 
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { chromium } from 'playwright-core';
-
-import { findChromium, QUIET_CHROMIUM_ARGS } from '../../e2e/chromium';
-import { startFakeCatalogue } from '../fake-catalogue/server';
 import { generateCatalogue } from '../fake-catalogue/catalogue';
 import { DEFAULT_SEED, PAGE_SIZE, PAGED_SEARCH_TERM } from '../fake-catalogue/well-known';
-import { serveDirectory } from '../static-server';
-import { exportWebBuild, localCatalogueEnvironment } from '../web-build';
 import { median, PAIRS } from './measure';
+import { withServedApp } from './served-app';
 
 const LATENCY_MS = 300;
 const HAND_OVER_MS = 100;
@@ -52,85 +43,72 @@ function figureOf(pick: PickLatency['pick'], timings: readonly TapTiming[], requ
 }
 
 export async function pickLatency(taps = PAIRS): Promise<PickLatency[]> {
-  const catalogue = await startFakeCatalogue({ port: 0 });
-  const buildDir = await mkdtemp(join(tmpdir(), 'tvquillow-pick-latency-'));
-  try {
-    await exportWebBuild(buildDir, localCatalogueEnvironment(catalogue.url));
-    const app = await serveDirectory(buildDir);
-    const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_CHROMIUM_ARGS });
-    try {
-      const page = await browser.newPage();
-      const byId = (id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
-      await page.goto(app.url);
-      // One show for the later picks, and one more for each first pick of a day:
-      // shows of the search's first page that can be added (those with an air date).
-      const shows = generateCatalogue(DEFAULT_SEED)
-        .byPopularity.filter((show) => show.name.includes(PAGED_SEARCH_TERM))
-        .slice(0, PAGE_SIZE)
-        .filter((show) => show.firstAirDate !== null)
-        .slice(0, taps + 1);
-      const [later, ...firsts] = shows;
-      if (!later || firsts.length === 0) throw new Error('The fake catalogue has too few shows to add');
-      await byId('app.search.tab').click({ timeout: 30_000 });
-      await byId('app.search.search_bar').fill(PAGED_SEARCH_TERM);
-      await byId('app.search.search_bar').press('Enter');
-      for (const show of shows) {
-        await byId(`app.search.button_fav.${show.id}`).click({ timeout: 10_000 });
-        await byId(`app.search.button_delete.${show.id}`).waitFor({ timeout: 10_000 });
-      }
-      await byId('app.fav.tab').click();
-
-      const tap = async (showId: number): Promise<TapTiming> => {
-        await page.evaluate(() => {
-          performance.clearResourceTimings();
-          const marks = window as unknown as { tapAt?: number; shownAt?: number };
-          delete marks.tapAt;
-          delete marks.shownAt;
-          document.addEventListener('click', () => (marks.tapAt = performance.now()), {
-            capture: true,
-            once: true,
-          });
-          const watcher = new MutationObserver(() => {
-            if (document.querySelector('[data-testid="app.result.episode.title"]')) {
-              marks.shownAt = performance.now();
-              watcher.disconnect();
-            }
-          });
-          watcher.observe(document.body, { childList: true, subtree: true });
-        });
-        await byId(`app.fav.button_random.${showId}`).click();
-        await byId('app.result.episode.title').waitFor({ timeout: 10_000 });
-        const timing = await page.evaluate(() => {
-          const marks = window as unknown as { tapAt: number; shownAt: number };
-          const requests = performance
-            .getEntriesByType('resource')
-            .filter((entry) => entry.name.includes('/3/tv/')) as PerformanceResourceTiming[];
-          return {
-            totalMs: marks.shownAt - marks.tapAt,
-            requestsMs: requests.map((entry) => entry.responseEnd - entry.startTime),
-          };
-        });
-        await byId('app.result.button_fav').click();
-        await byId('app.fav.title').waitFor();
-        return timing;
-      };
-
-      // One unmeasured pick, so the result page's code is loaded as it would be after the first.
-      await tap(later.id);
-      catalogue.control.setLatency(LATENCY_MS);
-      const laterTimings: TapTiming[] = [];
-      for (let n = 0; n < taps; n++) laterTimings.push(await tap(later.id));
-      const firstTimings: TapTiming[] = [];
-      for (const show of firsts) firstTimings.push(await tap(show.id));
-      return [figureOf('first of a day', firstTimings, 2), figureOf('later', laterTimings, 1)];
-    } finally {
-      await browser.close();
-      await app.close();
+  return withServedApp('pick-latency', async ({ appUrl, catalogue, browser }) => {
+    const page = await browser.newPage();
+    const byId = (id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
+    await page.goto(appUrl);
+    // One show for the later picks, and one more for each first pick of a day:
+    // shows of the search's first page that can be added (those with an air date).
+    const shows = generateCatalogue(DEFAULT_SEED)
+      .byPopularity.filter((show) => show.name.includes(PAGED_SEARCH_TERM))
+      .slice(0, PAGE_SIZE)
+      .filter((show) => show.firstAirDate !== null)
+      .slice(0, taps + 1);
+    const [later, ...firsts] = shows;
+    if (!later || firsts.length === 0) throw new Error('The fake catalogue has too few shows to add');
+    await byId('app.search.tab').click({ timeout: 30_000 });
+    await byId('app.search.search_bar').fill(PAGED_SEARCH_TERM);
+    await byId('app.search.search_bar').press('Enter');
+    for (const show of shows) {
+      await byId(`app.search.button_fav.${show.id}`).click({ timeout: 10_000 });
+      await byId(`app.search.button_delete.${show.id}`).waitFor({ timeout: 10_000 });
     }
-  } finally {
-    await catalogue.close();
-    await rm(buildDir, { recursive: true, force: true });
-  }
+    await byId('app.fav.tab').click();
+
+    const tap = async (showId: number): Promise<TapTiming> => {
+      await page.evaluate(() => {
+        performance.clearResourceTimings();
+        const marks = window as unknown as { tapAt?: number; shownAt?: number };
+        delete marks.tapAt;
+        delete marks.shownAt;
+        document.addEventListener('click', () => (marks.tapAt = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        const watcher = new MutationObserver(() => {
+          if (document.querySelector('[data-testid="app.result.episode.title"]')) {
+            marks.shownAt = performance.now();
+            watcher.disconnect();
+          }
+        });
+        watcher.observe(document.body, { childList: true, subtree: true });
+      });
+      await byId(`app.fav.button_random.${showId}`).click();
+      await byId('app.result.episode.title').waitFor({ timeout: 10_000 });
+      const timing = await page.evaluate(() => {
+        const marks = window as unknown as { tapAt: number; shownAt: number };
+        const requests = performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes('/3/tv/')) as PerformanceResourceTiming[];
+        return {
+          totalMs: marks.shownAt - marks.tapAt,
+          requestsMs: requests.map((entry) => entry.responseEnd - entry.startTime),
+        };
+      });
+      await byId('app.result.button_fav').click();
+      await byId('app.fav.title').waitFor();
+      return timing;
+    };
+
+    // One unmeasured pick, so the result page's code is loaded as it would be after the first.
+    await tap(later.id);
+    catalogue.control.setLatency(LATENCY_MS);
+    const laterTimings: TapTiming[] = [];
+    for (let n = 0; n < taps; n++) laterTimings.push(await tap(later.id));
+    const firstTimings: TapTiming[] = [];
+    for (const show of firsts) firstTimings.push(await tap(show.id));
+    return [figureOf('first of a day', firstTimings, 2), figureOf('later', laterTimings, 1)];
+  });
 }
 
 export function formatPickLatency(figure: PickLatency): string {

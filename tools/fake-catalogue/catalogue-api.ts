@@ -2,6 +2,7 @@ import { type ApiRequest } from './api-request';
 import { type Catalogue, type FakeShow } from './catalogue';
 import { localToday } from './calendar';
 import { jsonReply, type Reply } from './reply';
+import { COPY_COUNT, COPY_FIRST_ID, FIRST_SHOW_ID, SHOW_COUNT } from './well-known';
 import {
   resultsPageJson,
   seasonJson,
@@ -37,6 +38,14 @@ function searchShows(catalogue: Catalogue, query: URLSearchParams, page: number)
   return jsonReply(200, resultsPageJson(matches, page, showSummaryJson));
 }
 
+/** A show of the catalogue, or one of its copies under the ids from COPY_FIRST_ID on. */
+function showWithId(catalogue: Catalogue, id: number): FakeShow | undefined {
+  const copied = id - COPY_FIRST_ID;
+  if (copied < 0 || copied >= COPY_COUNT) return catalogue.byId.get(id);
+  const original = catalogue.byId.get(FIRST_SHOW_ID + (copied % SHOW_COUNT));
+  return original && { ...original, id };
+}
+
 /**
  * Answers the catalogue's paths under /3, with its error bodies. A withheld
  * season stays out of the show's details and seasons until `released` says so.
@@ -47,7 +56,7 @@ export function createCatalogueApi(
   released: () => boolean = () => true,
 ): (request: ApiRequest) => Reply {
   const findShow = (idText: string): FakeShow | undefined => {
-    const show = catalogue.byId.get(Number(idText));
+    const show = showWithId(catalogue, Number(idText));
     if (show?.withheldSeason === undefined || released()) return show;
     return { ...show, seasons: show.seasons.filter((season) => season.seasonNumber !== show.withheldSeason) };
   };

@@ -6,6 +6,13 @@ export const SHOW_COUNT = 150;
 export const FIRST_SHOW_ID = 1001;
 export const TRENDING_COUNT = 70;
 export const PAGE_SIZE = 20;
+/**
+ * Copies of the shows under ids of their own, for lists of favourites longer
+ * than the catalogue: id COPY_FIRST_ID + n is a copy of show FIRST_SHOW_ID +
+ * (n modulo SHOW_COUNT), for n below COPY_COUNT.
+ */
+export const COPY_FIRST_ID = 100_000;
+export const COPY_COUNT = 5_000;
 
 /** Has a season 0 ("Specials") before its regular seasons 1 to 3. */
 export const SHOW_WITH_SPECIALS = 1001;

@@ -3,6 +3,7 @@ import { createContext, useContext, useMemo } from 'react';
 
 import { resolveRoute } from './resolve-route';
 import { SHOW_DETAILS_SCREEN, type ScreenParams, type ShowDetailsMode } from './route-names';
+import { tabsReturned } from './tabs-returned';
 
 /** The page operations every screen uses. */
 export interface AppNavigation {
@@ -35,7 +36,15 @@ export function appNavigation(navigation: StackNavigation): AppNavigation {
       const { screen, params } = resolveRoute(name, argument);
       navigation.dispatch(StackActions.replace(screen, params));
     },
-    returnToTabs: () => navigation.reset({ index: 0, routes: [{ name: '/tab' }] }),
+    // The tab screen beneath is kept, so the grid comes back as it was left
+    // instead of being built again; picks start only from its favourites tab.
+    returnToTabs: () => {
+      const state = navigation.getState();
+      const tabs = state?.routes.find((route) => route.name === '/tab');
+      if (state && tabs) navigation.reset({ ...state, index: 0, routes: [tabs] });
+      else navigation.reset({ index: 0, routes: [{ name: '/tab' }] });
+      tabsReturned.notify();
+    },
     back: () => {
       if (navigation.canGoBack()) navigation.goBack();
     },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppMessengerKey } from '../../core/messenger';
 import { renderWithProviders } from '../../testing/render';
@@ -55,6 +56,23 @@ describe('AppView', () => {
     await act(() => new Promise((settled) => setTimeout(settled, 300)));
     expect(picksDrawn).toBe(1);
     expect(screen.getByText('Episode 1')).toBeTruthy();
+  });
+
+  it('goes back to favourites onto the same tab screen, its fan closed as a new one would have it', async () => {
+    await renderApp();
+    const title = await screen.findByTestId('app.fav.title');
+    fireEvent.press(screen.getByTestId('open_fab'));
+    fireEvent.press(await screen.findByTestId('fan_random_favourite'));
+    await screen.findByTestId('app.result.tvshow.title');
+    fireEvent.press(screen.getByTestId('app.result.button_fav'));
+
+    await act(() => new Promise((settled) => setTimeout(settled, 300)));
+    expect(screen.queryByTestId('app.result.tvshow.title')).toBeNull();
+    // Not built anew: the grid and its scroll position are as they were left.
+    expect(screen.getByTestId('app.fav.title')).toBe(title);
+    expect(StyleSheet.flatten(screen.getByTestId('action_fan_stack').props.style)).toMatchObject({
+      width: 56,
+    });
   });
 
   it('opens one loading page for a double tap, which hands over to its result page', async () => {

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, ScrollView } from 'react-native';
 
+import { valueOf } from '../../../core/async-value';
 import { NodeFileSystem } from '../../../platform/node/node-file-system';
 import type { FileSaveDialog } from '../../../platform/ports';
 import { captureLog } from '../../../testing/captured-log';
@@ -118,4 +120,43 @@ describe('deleting a favourite', () => {
     expect(await screen.findByTestId('app.fav.empty_message')).toBeOnTheScreen();
     expect(screen.queryByTestId('app.fav.save')).toBeNull();
   });
+});
+
+describe('a long list of favourites', () => {
+  // On a phone 390 wide: two columns of tiles 213.75 high, 16 between rows.
+  const PHONE = { width: 390, height: 844 };
+  const ROW = 213.75 + 16;
+  const SHOWS = 300;
+
+  // The scrolling view the list draws, which hears the scroll events.
+  const scroller = () => screen.UNSAFE_getByType(FlatList).findByType(ScrollView);
+
+  function scrollToRow(row: number) {
+    fireEvent.scroll(scroller(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: row * ROW },
+        contentSize: { width: PHONE.width, height: (SHOWS / 2) * ROW },
+        layoutMeasurement: PHONE,
+      },
+    });
+    return act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  }
+
+  it('keeps a delete question open while its tile scrolls out of the drawn rows, and deletes that show', async () => {
+    const shows = Array.from({ length: SHOWS }, (_, index) => favourite(index + 1));
+    const { holders } = await renderTab(shows);
+    fireEvent(scroller(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...PHONE } } });
+    fireEvent(scroller(), 'contentSizeChange', PHONE.width, (SHOWS / 2) * ROW);
+
+    await scrollToRow(99);
+    fireEvent.press(screen.getByTestId('delete:200'));
+    await scrollToRow(SHOWS / 2 - 3);
+    expect(screen.queryByTestId('200')).toBeNull();
+    expect(screen.getByTestId('app.delete_dialog.subtitle')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('app.delete_dialog.button_delete'));
+    await waitForDialogToClose();
+    await waitFor(() => expect(valueOf(holders.favouritesHolder.get())?.value).toHaveLength(SHOWS - 1));
+    expect(valueOf(holders.favouritesHolder.get())?.value.map((show) => show.id)).not.toContain(200);
+  }, 30_000);
 });
