@@ -11,7 +11,7 @@ const ICON_SETS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const APP_ICON_SET = resolve(__dirname, 'src/app/icon-font.ts');
+const APP_ICON_SET = resolve(__dirname, 'src/main/icon-font.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   context.resolveRequest(context, ICON_SETS.has(moduleName) ? APP_ICON_SET : moduleName, platform);
 module.exports = config;

@@ -4,7 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createServiceRegistry } from '../app/registrations';
+import { createServiceRegistry } from '../main/registrations';
 import { buildSettingsFromEnvironment } from '../core/build-settings';
 import { PreferencesStore } from '../core/preferences-store';
 import type { ServiceRegistry } from '../core/service-registry';
