@@ -22,7 +22,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'default',
   userInterfaceStyle: 'automatic',
   scheme: 'tvquillow',
-  android: { package: 'app.tvquillow' },
+  android: {
+    package: 'app.tvquillow',
+    // The app only talks to its two APIs; the template's and the libraries'
+    // other permissions are removed from the merged manifest.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
+  },
   ios: { bundleIdentifier: 'app.tvquillow', supportsTablet: true },
   web: { bundler: 'metro', output: 'single', name: 'TV Quillow' },
   plugins: ['expo-localization', 'expo-sqlite', 'expo-font'],

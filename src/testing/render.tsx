@@ -117,7 +117,7 @@ export async function renderWithProviders(
   const environment = appEnvironment(settings, platform);
   const themeController = new ThemeController(appThemes(), registry.get(PreferencesStore));
   if (dark) themeController.setThemeByIndex(1);
-  const result = render(
+  const result = await render(
     <I18nextProvider i18n={i18n}>
       <SafeAreaProvider initialMetrics={SAFE_AREA}>
         <ThemedPaper controller={themeController}>

@@ -26,7 +26,7 @@ describe('ErrorPanel', () => {
         normalizer: (text) => text,
       });
 
-      fireEvent.press(screen.getByRole('button', { name: 'Send error report' }));
+      await fireEvent.press(screen.getByRole('button', { name: /Send error report/ }));
       await act(async () => {});
       expect(openedUrls).toEqual([REPORT + encodeURIComponent(`${MESSAGE}\n${details}`)]);
     },

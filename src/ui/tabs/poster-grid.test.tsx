@@ -5,8 +5,8 @@ import { GRID_MARGIN, PosterGrid } from './poster-grid';
 
 const ids = Array.from({ length: 8 }, (_, index) => String(index + 1));
 
-function renderGrid(screenWidth: number) {
-  render(
+async function renderGrid(screenWidth: number) {
+  await render(
     <PosterGrid
       testID="grid"
       items={ids}
@@ -15,8 +15,11 @@ function renderGrid(screenWidth: number) {
     />,
   );
   // The grid sits inside the margins on both sides of the screen.
-  fireEvent(screen.getByTestId('grid'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: screenWidth - 2 * GRID_MARGIN, height: 800 } },
+  await fireEvent.layout(screen.getByTestId('grid'), {
+    x: 0,
+    y: 0,
+    width: screenWidth - 2 * GRID_MARGIN,
+    height: 800,
   });
 }
 
@@ -26,13 +29,16 @@ describe('PosterGrid', () => {
     [360, 2, 156, 195],
     // 1248 / 196 rounds up to 7 columns of (1248 - 6 x 16) / 7.
     [1280, 7, 1152 / 7, 1152 / 7 / 0.8],
-  ])('on a screen %i wide lays tiles out in %i equal columns', (screenWidth, _columns, width, height) => {
-    renderGrid(screenWidth);
-    for (const id of ids) expect(screen.getByTestId(id)).toHaveStyle({ width, height });
-  });
+  ])(
+    'on a screen %i wide lays tiles out in %i equal columns',
+    async (screenWidth, _columns, width, height) => {
+      await renderGrid(screenWidth);
+      for (const id of ids) expect(screen.getByTestId(id)).toHaveStyle({ width, height });
+    },
+  );
 
-  it('keeps one column on a screen narrower than a tile', () => {
-    renderGrid(100);
+  it('keeps one column on a screen narrower than a tile', async () => {
+    await renderGrid(100);
     expect(screen.getByTestId('1')).toHaveStyle({ width: 68, height: 85 });
   });
 });
