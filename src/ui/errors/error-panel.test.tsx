@@ -26,6 +26,7 @@ describe('ErrorPanel', () => {
         normalizer: (text) => text,
       });
 
+      // The testing library counts the icon's glyph into the button's name.
       await fireEvent.press(screen.getByRole('button', { name: /Send error report/ }));
       await act(async () => {});
       expect(openedUrls).toEqual([REPORT + encodeURIComponent(`${MESSAGE}\n${details}`)]);

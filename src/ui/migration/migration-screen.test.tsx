@@ -181,7 +181,8 @@ describe('the home button', () => {
     const { navigation } = await showMigration();
     await moment();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Go to the app' }));
+    // The testing library counts the icon's glyph into the button's name.
+    await fireEvent.press(screen.getByRole('button', { name: /Go to the app/ }));
 
     expect(navigation).toEqual([['replace', '/tab']]);
   });
