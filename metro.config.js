@@ -13,7 +13,7 @@ const ICON_SETS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const APP_ICON_SET = resolve(__dirname, 'src/app/icon-font.ts');
+const APP_ICON_SET = resolve(__dirname, 'src/main/icon-font.ts');
 // The browser loads the icon font before the first frame: there it gets the
 // font of the app's glyphs alone, made afresh each time Metro starts.
 const ICON_FONT_SUBSET_DIR = resolve(__dirname, 'node_modules/.cache/icon-font');

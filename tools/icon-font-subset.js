@@ -1,5 +1,5 @@
 // The icon font the web build ships: only the glyphs of the app's glyph table
-// (src/app/icon-glyphs.ts), cut out of the full Material Community font when
+// (src/main/icon-glyphs.ts), cut out of the full Material Community font when
 // Metro starts, so the browser downloads a few kilobytes before the first
 // frame instead of the whole font.
 const { mkdir, readFile, writeFile } = require('node:fs/promises');
@@ -10,7 +10,7 @@ const subsetFont = require('subset-font');
 
 const FULL_FONT =
   require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
-const GLYPH_TABLE = join(__dirname, '..', 'src', 'app', 'icon-glyphs.ts');
+const GLYPH_TABLE = join(__dirname, '..', 'src', 'main', 'icon-glyphs.ts');
 
 /** The code points of the glyph table, read from its source as the app's bundles compile it. */
 async function iconCodePoints() {

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 
-import { ICON_GLYPHS } from '../src/app/icon-glyphs';
+import { ICON_GLYPHS } from '../src/main/icon-glyphs';
 import { makeTempDirectory, removeTempDirectory } from '../src/testing/temp-directory';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the subsetter is plain CommonJS, for Metro's config
 const { FULL_FONT, writeIconFontSubset } = require('./icon-font-subset') as {

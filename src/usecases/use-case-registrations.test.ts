@@ -2,7 +2,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { Flavor, createFlavorConfig } from '../core/flavor';
-import { createServiceRegistry } from '../app/registrations';
+import { createServiceRegistry } from '../main/registrations';
 import { type ServiceKey, type ServiceRegistry } from '../core/service-registry';
 import { FixedLocaleInfo } from '../platform/node/fixed-locale-info';
 import { NodeFileSystem } from '../platform/node/node-file-system';

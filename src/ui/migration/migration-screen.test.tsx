@@ -62,7 +62,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   // A migration still running must let go of the files before they go.
-  cleanup();
+  await cleanup();
   await settle();
   await removeTempDirectory(directory);
 });
@@ -181,7 +181,8 @@ describe('the home button', () => {
     const { navigation } = await showMigration();
     await moment();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Go to the app' }));
+    // The testing library counts the icon's glyph into the button's name.
+    await fireEvent.press(screen.getByRole('button', { name: /Go to the app/ }));
 
     expect(navigation).toEqual([['replace', '/tab']]);
   });
@@ -191,7 +192,7 @@ describe('the home button', () => {
     const { unmount } = await showMigration();
     await untilAsked(1);
 
-    unmount();
+    await unmount();
     await settle();
     await act(async () => streaming.at(0).answer([]));
     await settle();

@@ -157,7 +157,7 @@ describe('loading page', () => {
         await passes(50);
       }
 
-      unmount();
+      await unmount();
       await act(async () => draw(0).resolve(row.pick(1)));
       await passes(1000);
 
@@ -234,10 +234,10 @@ describe('result page', () => {
     async (row) => {
       const { draws, draw } = await showFirstPick(row);
 
-      fireEvent.press(screen.getByTestId(row.randomAgainKey));
+      await fireEvent.press(screen.getByTestId(row.randomAgainKey));
       expect(screen.getByText(row.shownText(1))).toBeTruthy();
       // Still enabled while drawing: a second press draws yet again.
-      fireEvent.press(screen.getByTestId(row.randomAgainKey));
+      await fireEvent.press(screen.getByTestId(row.randomAgainKey));
       expect(draws.map((asked) => asked.args)).toEqual([row.drawArgs, row.drawArgs, row.drawArgs]);
       await act(async () => draw(2).resolve(row.pick(2)));
 
@@ -249,13 +249,13 @@ describe('result page', () => {
   it.each(PAIRS)('$pair: a failed redraw shows the panel with the result message', async (row) => {
     const { draw, snackBars } = await showFirstPick(row);
 
-    fireEvent.press(screen.getByTestId(row.randomAgainKey));
+    await fireEvent.press(screen.getByTestId(row.randomAgainKey));
     await act(async () => draw(1).reject(catalogueDown()));
 
     expect(screen.getByTestId(row.resultErrorKey)).toBeTruthy();
     expect(screen.queryByText(row.shownText(1))).toBeNull();
     expect(snackBars).toEqual([]);
-    fireEvent.press(screen.getByTestId(row.randomAgainKey));
+    await fireEvent.press(screen.getByTestId(row.randomAgainKey));
     await act(async () => draw(2).resolve(row.pick(2)));
     expect(screen.getByText(row.shownText(2))).toBeTruthy();
   });
@@ -266,11 +266,11 @@ describe('result page', () => {
     const notice = 'You have seen every episode: starting again';
     expect(screen.queryByText(notice)).toBeNull();
 
-    fireEvent.press(screen.getByTestId(row.randomAgainKey));
+    await fireEvent.press(screen.getByTestId(row.randomAgainKey));
     await act(async () => draw(1).resolve({ ...episode(2), startedOver: true }));
     expect(screen.getByText(notice)).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId(row.randomAgainKey));
+    await fireEvent.press(screen.getByTestId(row.randomAgainKey));
     await act(async () => draw(2).resolve(episode(3)));
     expect(screen.queryByText(notice)).toBeNull();
   });
@@ -278,10 +278,10 @@ describe('result page', () => {
   it('the trending information opens over the result and closes again', async () => {
     await showFirstPick(TRENDING);
 
-    fireEvent.press(screen.getByLabelText('About trending shows'));
+    await fireEvent.press(screen.getByLabelText('About trending shows'));
     expect(screen.getByTestId('app.result.trending_tvshow.dialog_title')).toBeTruthy();
     jest.useFakeTimers();
-    fireEvent.press(screen.getByTestId('app.result.trending_tvshow.dialog_button'));
+    await fireEvent.press(screen.getByTestId('app.result.trending_tvshow.dialog_button'));
     await passes(1000);
 
     expect(screen.queryByTestId('app.result.trending_tvshow.dialog_title')).toBeNull();
@@ -298,7 +298,7 @@ const SCREENS: { page: string; view: ReactElement; key: string; useCase: Service
 it.each(SCREENS)('$page: back to favourites returns to the tab screen', async ({ view, key, useCase }) => {
   const { navigation } = await renderWithProviders(view, { register: pendingDraws(useCase).register });
 
-  fireEvent.press(screen.getByTestId(key));
+  await fireEvent.press(screen.getByTestId(key));
 
   expect(navigation).toEqual([['returnToTabs']]);
 });

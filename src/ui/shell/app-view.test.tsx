@@ -49,8 +49,8 @@ describe('AppView', () => {
   // The first showing of a result page, whose code has never been drawn before, is the one at risk.
   it('shows on the result page the pick its loading page made, drawn once', async () => {
     await renderApp();
-    fireEvent.press(await screen.findByTestId('open_fab'));
-    fireEvent.press(await screen.findByTestId('fan_random_favourite'));
+    await fireEvent.press(await screen.findByTestId('open_fab'));
+    await fireEvent.press(await screen.findByTestId('fan_random_favourite'));
 
     await screen.findByTestId('app.result.tvshow.title');
     await act(() => new Promise((settled) => setTimeout(settled, 300)));
@@ -61,10 +61,10 @@ describe('AppView', () => {
   it('goes back to favourites onto the same tab screen, its fan closed as a new one would have it', async () => {
     await renderApp();
     const title = await screen.findByTestId('app.fav.title');
-    fireEvent.press(screen.getByTestId('open_fab'));
-    fireEvent.press(await screen.findByTestId('fan_random_favourite'));
+    await fireEvent.press(screen.getByTestId('open_fab'));
+    await fireEvent.press(await screen.findByTestId('fan_random_favourite'));
     await screen.findByTestId('app.result.tvshow.title');
-    fireEvent.press(screen.getByTestId('app.result.button_fav'));
+    await fireEvent.press(screen.getByTestId('app.result.button_fav'));
 
     await act(() => new Promise((settled) => setTimeout(settled, 300)));
     expect(screen.queryByTestId('app.result.tvshow.title')).toBeNull();
@@ -77,10 +77,10 @@ describe('AppView', () => {
 
   it('opens one loading page for a double tap, which hands over to its result page', async () => {
     await renderApp();
-    fireEvent.press(await screen.findByTestId('open_fab'));
+    await fireEvent.press(await screen.findByTestId('open_fab'));
     const action = await screen.findByTestId('fan_random_favourite');
-    fireEvent.press(action);
-    fireEvent.press(action);
+    await fireEvent.press(action);
+    await fireEvent.press(action);
 
     await screen.findByTestId('app.result.tvshow.title');
     await act(() => new Promise((settled) => setTimeout(settled, 300)));
@@ -91,7 +91,7 @@ describe('AppView', () => {
   it('shows a failure reported through its messenger over the page', async () => {
     const messengerKey = await renderApp();
     await screen.findByTestId('app.fav.tab');
-    act(() => messengerKey.current?.showErrorSnackBar('Something went wrong', 'Could not launch x'));
+    await act(() => messengerKey.current?.showErrorSnackBar('Something went wrong', 'Could not launch x'));
     expect(screen.getByTestId('error_snack_bar_message')).toHaveTextContent('Something went wrong');
   });
 });

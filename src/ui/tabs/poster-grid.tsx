@@ -104,13 +104,13 @@ export function PosterGrid<T>({
       ItemSeparatorComponent={RowGap}
       getItemLayout={getItemLayout}
       ListHeaderComponent={
-        header && (
+        header ? (
           <View onLayout={(event: LayoutChangeEvent) => setHeaderLength(event.nativeEvent.layout.height)}>
             {header}
           </View>
-        )
+        ) : undefined
       }
-      ListFooterComponent={footer}
+      ListFooterComponent={footer ?? undefined}
       ListEmptyComponent={empty}
       contentContainerStyle={[{ paddingTop: topInset }, contentContainerStyle]}
       initialNumToRender={ROWS_PER_BATCH * 2}

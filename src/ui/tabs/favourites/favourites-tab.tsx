@@ -53,6 +53,7 @@ function FavouritesGrid() {
   return (
     <DeleteFavouriteQuestion>
       <PosterGrid
+        testID="app.fav.grid"
         items={shows}
         keyOf={(show: Favourite) => String(show.id)}
         renderTile={(show, size) => <FavouriteTile show={show} size={size} />}

@@ -10,7 +10,6 @@ import { storeFavourites } from '../../../testing/stored-favourites';
 import { makeTempDirectory, removeTempDirectory } from '../../../testing/temp-directory';
 import { testPlatform } from '../../../testing/test-platform';
 import { appThemes } from '../../shell/app-themes';
-import { ExportErrorIcon } from '../../show/export-error-icon';
 import { InfoTab } from './info-tab';
 
 const DIALOG_TITLE = 'app.info.version.dialog_title';
@@ -36,7 +35,7 @@ async function renderInfoTab(options: RenderOptions = {}, shows: ReturnType<type
 
 async function openVersionDialog(options: RenderOptions = {}) {
   const rendered = await renderInfoTab(options);
-  fireEvent.press(screen.getByTestId('app.info.version.title'));
+  await fireEvent.press(screen.getByTestId('app.info.version.title'));
   return rendered;
 }
 
@@ -89,7 +88,7 @@ describe('the info list', () => {
   ])('the %s entry opens its address', async (_entry, titleKey, address) => {
     const { openedUrls } = await renderInfoTab();
 
-    fireEvent.press(screen.getByTestId(titleKey));
+    await fireEvent.press(screen.getByTestId(titleKey));
 
     await waitFor(() => expect(openedUrls).toEqual([address]));
   });
@@ -97,7 +96,7 @@ describe('the info list', () => {
   it('opens the privacy statement over the tabs', async () => {
     const { navigation } = await renderInfoTab();
 
-    fireEvent.press(screen.getByTestId('app.info.privacy_title'));
+    await fireEvent.press(screen.getByTestId('app.info.privacy_title'));
 
     expect(navigation).toEqual([['open', 'privacy']]);
   });
@@ -115,7 +114,7 @@ describe('the dark theme switch', () => {
       const { themeController } = await renderInfoTab({ dark });
       const other = dark ? LIGHT : DARK;
 
-      fireEvent(screen.getByTestId('dark-theme-switch'), 'valueChange', reported);
+      await fireEvent(screen.getByTestId('dark-theme-switch'), 'valueChange', reported);
 
       expect(themeController.isDark).toBe(!dark);
       expect(screen.getByTestId('dark-theme-switch')).toHaveProp('value', !dark);
@@ -127,11 +126,11 @@ describe('the dark theme switch', () => {
     const { themeController } = await renderInfoTab({ dark: true });
     const toggle = screen.getByRole('switch', { name: 'Dark theme', checked: true });
 
-    fireEvent.press(screen.getByTestId('app.info.dark_title'));
+    await fireEvent.press(screen.getByTestId('app.info.dark_title'));
     expect(themeController.isDark).toBe(false);
     expect(toggle).not.toBeChecked();
 
-    fireEvent.press(screen.getByTestId('app.info.dark_description'));
+    await fireEvent.press(screen.getByTestId('app.info.dark_description'));
     expect(themeController.isDark).toBe(true);
   });
 });
@@ -153,15 +152,15 @@ describe('the include-specials switch', () => {
     expect(toggle()).toHaveProp('value', false);
     expect(toggle()).toHaveAccessibleName('Include specials');
 
-    fireEvent.press(screen.getByTestId('app.info.specials_title'));
+    await fireEvent.press(screen.getByTestId('app.info.specials_title'));
     expect(toggle()).toHaveProp('value', true);
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(entries).toMatchObject({ 'picks.include_specials': true });
-    first.unmount();
+    await first.unmount();
 
     await renderInfoTab({ platform: { preferences } });
     await waitFor(() => expect(toggle()).toHaveProp('value', true));
-    fireEvent(toggle(), 'valueChange', false);
+    await fireEvent(toggle(), 'valueChange', false);
     expect(toggle()).toHaveProp('value', false);
   });
 });
@@ -186,12 +185,12 @@ describe('the export entry', () => {
       const { holders } = await renderInfoTab({ platform: { saveDialog } }, shows);
       expect(status().queryByRole('progressbar')).toBeNull();
 
-      fireEvent.press(screen.getByTestId('app.info.export_title'));
+      await fireEvent.press(screen.getByTestId('app.info.export_title'));
 
       expect(status().getByRole('progressbar')).toBeOnTheScreen();
       await waitFor(() => expect(holders.exportHolder.get().kind).not.toBe('loading'));
       expect(status().queryByRole('progressbar')).toBeNull();
-      expect(status().UNSAFE_queryAllByType(ExportErrorIcon)).toHaveLength(failed ? 1 : 0);
+      expect(status().queryAllByTestId('app.info.export_error')).toHaveLength(failed ? 1 : 0);
     },
   );
 });
@@ -209,7 +208,7 @@ describe('the rate entry', () => {
     };
     const { openedUrls, notices } = await renderInfoTab({ platform: { review } });
 
-    fireEvent.press(screen.getByTestId('app.info.rate_title'));
+    await fireEvent.press(screen.getByTestId('app.info.rate_title'));
 
     await waitFor(() => expect(requests).toBe(1));
     expect(openedUrls).toEqual([]);
@@ -221,7 +220,7 @@ describe('the rate entry', () => {
       platform: { review: { requestRating: async () => false } },
     });
 
-    fireEvent.press(screen.getByTestId('app.info.rate_title'));
+    await fireEvent.press(screen.getByTestId('app.info.rate_title'));
 
     await waitFor(() => expect(openedUrls).toEqual([WEB_SITE]));
     expect(notices).toEqual([]);
@@ -239,13 +238,21 @@ describe('the rate entry', () => {
       },
     });
 
-    fireEvent.press(screen.getByTestId('app.info.rate_title'));
+    await fireEvent.press(screen.getByTestId('app.info.rate_title'));
 
     await waitFor(() => expect(notices).toEqual([notice]));
   });
 });
 
 describe('the version dialog', () => {
+  it('shows a progress indicator in place of the title while the version is read', async () => {
+    const { holders } = await renderInfoTab();
+    // The version is read at once, and an awaited press lets the read finish.
+    jest.spyOn(holders.appVersionHolder, 'get').mockReturnValue({ kind: 'loading', isRefreshing: false });
+    await fireEvent.press(screen.getByTestId('app.info.version.title'));
+    expect(within(screen.getByTestId(DIALOG_TITLE)).getByRole('progressbar')).toBeOnTheScreen();
+  });
+
   it.each<[string, AppInfo['version'], string]>([
     ['2.1.0', () => '2.1.0', "What's new (2.1.0)"],
     ['no version', () => null, "What's new (-)"],
@@ -256,11 +263,8 @@ describe('the version dialog', () => {
       },
       "What's new",
     ],
-  ])('is titled, after a progress indicator, for %s', async (_case, version, title) => {
+  ])('is titled for %s', async (_case, version, title) => {
     await openVersionDialog({ platform: { appInfo: { version } } });
-
-    const loading = screen.getByTestId(DIALOG_TITLE);
-    expect(within(loading).getByRole('progressbar')).toBeOnTheScreen();
 
     await waitFor(() => expect(screen.getByTestId(DIALOG_TITLE)).toHaveTextContent(title, { exact: true }));
     expect(within(screen.getByTestId(DIALOG_TITLE)).queryByRole('progressbar')).toBeNull();
@@ -304,7 +308,7 @@ describe('the version dialog', () => {
     expect(screen.getByTestId('whats-new-loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('whats-new')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('app.info.version.dialog_button'));
+    await fireEvent.press(screen.getByTestId('app.info.version.dialog_button'));
     await waitForDialogToClose();
   });
 
@@ -315,7 +319,7 @@ describe('the version dialog', () => {
     await openVersionDialog();
     await screen.findByTestId('whats-new');
 
-    fireEvent.press(screen.getByTestId(closer));
+    await fireEvent.press(screen.getByTestId(closer));
 
     await waitForDialogToClose();
   });

@@ -17,7 +17,7 @@ describe('an instance that finds the store taken by another', () => {
       storeLock: { acquire: () => Promise.resolve(false) },
     });
     const root = deferredRoot();
-    render(<root.Component />);
+    await render(<root.Component />);
 
     await act(() => startUp(platform, buildSettingsFromEnvironment({}), root.render));
 

@@ -47,13 +47,13 @@ describe('RootView', () => {
 
   it('turns to a stored dark choice once it has been read', async () => {
     const { root } = await composedRoot({ [THEME_STORAGE_KEY]: 'dark_theme' });
-    render(<RootView root={root} />);
+    await render(<RootView root={root} />);
     await waitFor(() => expect(titleColour()).toBe(themes.dark_theme.colors.onSurface));
   });
 
   it('stays light, writing nothing, without a stored choice', async () => {
     const { root, platform } = await composedRoot({});
-    render(<RootView root={root} />);
+    await render(<RootView root={root} />);
     expect(await screen.findByText(en.app.fav.title)).toBeTruthy();
     expect(titleColour()).toBe(themes.light_theme.colors.onSurface);
     expect(await platform.preferences.readAll()).toEqual({});
