@@ -17,15 +17,19 @@ export interface AppRoot {
   readonly translations: Translations;
   readonly platform: Platform;
   readonly showErrorSnackBar: ShowErrorSnackBar;
-  /** False when another instance (a browser tab) has the store: this one must show that and write nothing. */
+  /**
+   * False while another instance (a browser tab) has the store: this one must
+   * show that and write nothing, until it is rendered again with the store.
+   */
   readonly storeHeld: boolean;
 }
 
 /**
  * Runs the start-up steps once per process and hands the composed root to
- * `render`. Only the translation set-up and the store lock are awaited; a
- * failure there ends start-up before anything is rendered and reaches the
- * uncaught-error handler.
+ * `render`: once, or twice when the store is taken (first without the store,
+ * then with it once it is free). Only the translation set-up and the store
+ * lock are awaited; a failure there ends start-up before the app is rendered
+ * and reaches the uncaught-error handler.
  */
 export async function startUp(
   platform: Platform,
@@ -51,18 +55,33 @@ export async function startUp(
   const handle = uncaughtErrorHandler(showErrorSnackBar, (text) => platform.debugConsole.write(text));
   platform.uncaughtErrors.install(handle);
 
+  // Told only when another instance (a browser tab) has the store: this one then waits for it.
+  let onStoreTaken!: () => void;
+  const storeTaken = new Promise<false>((taken) => {
+    onStoreTaken = () => taken(false);
+  });
+  const storeGranted = platform.storeLock.acquire(onStoreTaken);
   let translations: Translations;
-  let storeHeld: boolean;
+  let heldAtOnce: boolean;
   try {
     // The lock is asked for alongside the translations, so it adds no wait of its own.
-    [translations, storeHeld] = await Promise.all([
+    [translations, heldAtOnce] = await Promise.all([
       setUpTranslations(registry.get(PreferencesStore), platform.locale),
-      platform.storeLock.acquire(),
+      Promise.race([storeGranted.then(() => true), storeTaken]),
     ]);
   } catch (failure) {
     handle(failure);
     return;
   }
-
-  render({ config, settings, registry, translations, platform, showErrorSnackBar, storeHeld });
+  const root = { config, settings, registry, translations, platform, showErrorSnackBar };
+  if (!heldAtOnce) {
+    render({ ...root, storeHeld: false });
+    try {
+      await storeGranted;
+    } catch (failure) {
+      handle(failure);
+      return;
+    }
+  }
+  render({ ...root, storeHeld: true });
 }
