@@ -46,7 +46,19 @@ interface JourneyWindow {
  */
 export async function openApp(
   browser: Browser,
-  { viewport = PHONE, locale = 'en-US' }: { viewport?: Viewport; locale?: string } = {},
+  {
+    viewport = PHONE,
+    locale = 'en-US',
+    path = '',
+    landsOn = 'app.fav.title',
+  }: {
+    viewport?: Viewport;
+    locale?: string;
+    /** The address within the app to open, such as "privacy". */
+    path?: string;
+    /** The test id of the page the address shows. */
+    landsOn?: string;
+  } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({ viewport, locale, acceptDownloads: true });
   await context.addInitScript(() => {
@@ -76,8 +88,8 @@ export async function openApp(
       protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1' || hostname === 'localhost';
     return local ? route.continue() : route.abort();
   });
-  await page.goto(journeyContext().appUrl);
-  await page.getByTestId('app.fav.title').waitFor({ timeout: 30_000 });
+  await page.goto(new URL(path, journeyContext().appUrl).href);
+  await visible(page, landsOn).waitFor({ timeout: 30_000 });
   return {
     page,
     errors,

@@ -1,13 +1,16 @@
 import type { Platform } from '../platform/ports';
 import type { BuildSettings } from '../core/build-settings';
 import { createFlavorConfig, Flavor, type FlavorConfig, type FlavorValues } from '../core/flavor';
-import { setLogSink } from '../core/log';
+import { log, setLogSink } from '../core/log';
 import { AppMessengerKey, errorSnackBarOn, type ShowErrorSnackBar } from '../core/messenger';
 import { PreferencesStore } from '../core/preferences-store';
 import { createServiceRegistry } from './registrations';
 import type { ServiceRegistry } from '../core/service-registry';
 import { setUpTranslations, type Translations } from '../core/translations';
 import { uncaughtErrorHandler } from '../core/uncaught-error-handler';
+import { LEGACY_DATABASE_FILE } from '../storage/legacy/legacy-database-connection';
+import { LegacyFavouritesDatabase } from '../storage/legacy/legacy-favourites-database';
+import type { RouteName } from '../ui/navigation/route-names';
 
 /** Everything the root view is composed from. */
 export interface AppRoot {
@@ -22,14 +25,17 @@ export interface AppRoot {
    * show that and write nothing, until it is rendered again with the store.
    */
   readonly storeHeld: boolean;
+  /** The page the start page gives way to. */
+  readonly startRoute: RouteName;
 }
 
 /**
  * Runs the start-up steps once per process and hands the composed root to
  * `render`: once, or twice when the store is taken (first without the store,
- * then with it once it is free). Only the translation set-up and the store
- * lock are awaited; a failure there ends start-up before the app is rendered
- * and reaches the uncaught-error handler.
+ * then with it once it is free). The translation set-up, the store lock and,
+ * once the store is held, the look for favourites left in the legacy file
+ * are awaited; a failure of the first two ends start-up before the app is
+ * rendered and reaches the uncaught-error handler.
  */
 export async function startUp(
   platform: Platform,
@@ -75,7 +81,7 @@ export async function startUp(
   }
   const root = { config, settings, registry, translations, platform, showErrorSnackBar };
   if (!heldAtOnce) {
-    render({ ...root, storeHeld: false });
+    render({ ...root, storeHeld: false, startRoute: '/tab' });
     try {
       await storeGranted;
     } catch (failure) {
@@ -83,5 +89,21 @@ export async function startUp(
       return;
     }
   }
-  render({ ...root, storeHeld: true });
+  render({ ...root, storeHeld: true, startRoute: await startRoute(platform, registry) });
+}
+
+/**
+ * The migration while the legacy file still holds favourites (its first
+ * stage empties the table, so this happens once), else the tab screen. A
+ * check that fails leaves the tab screen: the app must start either way.
+ */
+async function startRoute(platform: Platform, registry: ServiceRegistry): Promise<RouteName> {
+  try {
+    // The database itself would create the file where there is none, as on the web.
+    if (!(await platform.files.exists(LEGACY_DATABASE_FILE))) return '/tab';
+    return (await registry.get(LegacyFavouritesDatabase).hasLegacyTvshows()) ? 'migration' : '/tab';
+  } catch (failure) {
+    log('Legacy favourites check', failure);
+    return '/tab';
+  }
 }

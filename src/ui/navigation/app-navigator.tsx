@@ -15,10 +15,15 @@ import { NO_ROUTE_SCREEN, SHOW_DETAILS_SCREEN, type ScreenName, type ScreenParam
 
 const Stack = createNativeStackNavigator<ScreenParams>();
 
+/** The scheme of the app's links on a phone, as the app's configuration declares it. */
+export const LINK_PREFIX = 'tvquillow://';
+
 // In the browser every page gets an address, so the browser's back button
-// walks the same stack as the system back does on a phone.
+// walks the same stack as the system back does on a phone. A page opened by
+// its address or link has the start page beneath it, which gives way to the
+// tab screen, so back leads there.
 const linking: LinkingOptions<ScreenParams> = {
-  prefixes: [],
+  prefixes: [LINK_PREFIX],
   config: {
     initialRouteName: '/',
     screens: {
