@@ -51,6 +51,7 @@ export async function openApp(
     locale = 'en-US',
     path = '',
     landsOn = 'app.fav.title',
+    beforeLoad,
   }: {
     viewport?: Viewport;
     locale?: string;
@@ -58,6 +59,8 @@ export async function openApp(
     path?: string;
     /** The test id of the page the address shows. */
     landsOn?: string;
+    /** Runs before the app is loaded: its routes of the page's requests come before the local-only one. */
+    beforeLoad?: (page: Page) => Promise<void>;
   } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({ viewport, locale, acceptDownloads: true });
@@ -88,6 +91,7 @@ export async function openApp(
       protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1' || hostname === 'localhost';
     return local ? route.continue() : route.abort();
   });
+  await beforeLoad?.(page);
   await page.goto(new URL(path, journeyContext().appUrl).href);
   await visible(page, landsOn).waitFor({ timeout: 30_000 });
   return {

@@ -6,7 +6,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import type { AppPaperTheme } from '../shell/app-themes';
 import { AppNavigationOverride } from './app-navigation';
@@ -64,12 +64,7 @@ function navigationTheme(theme: AppPaperTheme): Theme {
 function pageScreen<P extends object>(Page: ComponentType<P>): ComponentType<object> {
   return function RoutePage(props: object) {
     const { route } = props as { route: { params?: P } };
-    // Until a page's code has arrived the navigator's own background shows.
-    return (
-      <Suspense fallback={null}>
-        <Page {...((route.params ?? {}) as P)} />
-      </Suspense>
-    );
+    return <Page {...((route.params ?? {}) as P)} />;
   };
 }
 

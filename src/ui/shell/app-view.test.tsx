@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { createFlavorConfig, Flavor, resetFlavorConfigForTests } from '../../core/flavor';
@@ -126,7 +126,10 @@ describe('AppView', () => {
     it('leads back from the linked page to the tab screen, even when start-up would open the migration', async () => {
       jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce(`${LINK_PREFIX}privacy`);
       await renderApp({ startRoute: 'migration' });
-      fireEvent.press(await screen.findByTestId('app.privacy.back'));
+      const back = await screen.findByTestId('app.privacy.back');
+      // The start page beneath gives way after its first frame.
+      await waitFor(() => expect(anywhere('start-view')).toEqual([]));
+      fireEvent.press(back);
       expect(await screen.findByTestId('app.fav.tab')).toHaveProp('accessibilityState', { selected: true });
       expect(anywhere('app.privacy.title')).toEqual([]);
       expect(anywhere('app.migration.title')).toEqual([]);
