@@ -27,7 +27,7 @@ function pageCode<M>(load: () => Promise<M>): PageCode<M> {
         (code) => (arrived = code),
         (failure: unknown) => {
           fetching = null;
-          // Code that did not come over the network is no defect of the app.
+          // Code that did not arrive is the connection's failure, no defect of the app's own.
           throw new GeneralFailure(textForm(failure));
         },
       )),
