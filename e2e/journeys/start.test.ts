@@ -79,12 +79,13 @@ describe('an address typed into the browser opens its page', () => {
     { path: '/privacy', landsOn: 'app.privacy.title' },
     { path: '/migration', landsOn: 'app.migration.title' },
     { path: '/result-tvshow/7', landsOn: 'app.result.episode.title' },
+    { path: '/tab', landsOn: 'app.fav.title' },
   ];
   for (const { path, landsOn } of cases) {
-    test(`${path}, with the tab screen beneath it`, async () => {
+    test(`${path}, with one tab screen at the bottom`, async () => {
       const { page, errors } = await openApp(browser(), { path, landsOn });
-      // The start page gives way after its first frame; by then the page must still be the one shown.
-      await byId(page, 'app.fav.title').waitFor({ state: 'attached' });
+      await byId(page, 'app.fav.title').first().waitFor({ state: 'attached' });
+      await page.waitForTimeout(300);
       assert.ok(await visible(page, landsOn).isVisible());
       assert.equal(new URL(page.url()).pathname, path);
       assert.equal(await byId(page, 'start-view').count(), 0);

@@ -1,6 +1,7 @@
 import {
   DarkTheme,
   DefaultTheme,
+  getStateFromPath,
   NavigationContainer,
   type LinkingOptions,
   type Theme,
@@ -20,12 +21,17 @@ export const LINK_PREFIX = 'tvquillow://';
 
 // In the browser every page gets an address, so the browser's back button
 // walks the same stack as the system back does on a phone. A page opened by
-// its address or link has the start page beneath it, which gives way to the
-// tab screen, so back leads there.
+// its address or link lies over the tab screen, so back leads there; only a
+// launch, at the bare address, passes through the start page.
 const linking: LinkingOptions<ScreenParams> = {
   prefixes: [LINK_PREFIX],
+  getStateFromPath: (path, options) => {
+    const state = getStateFromPath(path, options);
+    const opened = state?.routes.at(-1);
+    return opened?.name === '/' ? { routes: [opened] } : state;
+  },
   config: {
-    initialRouteName: '/',
+    initialRouteName: '/tab',
     screens: {
       '/': '',
       migration: 'migration',

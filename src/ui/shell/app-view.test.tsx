@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { createFlavorConfig, Flavor, resetFlavorConfigForTests } from '../../core/flavor';
@@ -113,23 +113,21 @@ describe('AppView', () => {
       ['privacy', 'app.privacy.title'],
       ['result-tvshow/7', 'app.result.episode.title'],
       ['migration', 'app.migration.title'],
-    ])('%s opens its page over the tab screen, and the start page is gone', async (path, titleKey) => {
+      ['tab', 'app.fav.title'],
+    ])('%s opens its page over the tab screen, and no start page', async (path, titleKey) => {
       jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce(`${LINK_PREFIX}${path}`);
       await renderApp();
       expect(await screen.findByTestId(titleKey)).toBeOnTheScreen();
       await act(() => new Promise((settled) => setTimeout(settled, 100)));
       expect(screen.getByTestId(titleKey)).toBeOnTheScreen();
-      expect(anywhere('app.fav.tab')).not.toEqual([]);
+      expect(anywhere('app.fav.title')).toHaveLength(1);
       expect(anywhere('start-view')).toEqual([]);
     });
 
     it('leads back from the linked page to the tab screen, even when start-up would open the migration', async () => {
       jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce(`${LINK_PREFIX}privacy`);
       await renderApp({ startRoute: 'migration' });
-      const back = await screen.findByTestId('app.privacy.back');
-      // The start page beneath gives way after its first frame.
-      await waitFor(() => expect(anywhere('start-view')).toEqual([]));
-      fireEvent.press(back);
+      fireEvent.press(await screen.findByTestId('app.privacy.back'));
       expect(await screen.findByTestId('app.fav.tab')).toHaveProp('accessibilityState', { selected: true });
       expect(anywhere('app.privacy.title')).toEqual([]);
       expect(anywhere('app.migration.title')).toEqual([]);

@@ -1,4 +1,3 @@
-import { NavigationContext } from '@react-navigation/native';
 import { createContext, useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,26 +9,19 @@ import { LoadingIndicator } from '../views/loading-indicator';
 /** White in both themes, like the splash screen it follows. */
 const START_BACKGROUND = '#ffffff';
 
-/** The page the start page gives way to when it is the one shown: the tab screen unless start-up chose another. */
+/** The page the start page gives way to: the tab screen unless start-up chose another. */
 export const StartRoute = createContext<RouteName>('/tab');
 
-/**
- * The first page: replaced as soon as it has been drawn once, by the start
- * route when it is shown, and by the tab screen when a page opened by its
- * address lies over it, so back from that page leads to the tabs.
- */
+/** The first page: replaced by the start route as soon as it has been drawn once. */
 export function StartView() {
   const navigation = useAppNavigation();
   const startRoute = useContext(StartRoute);
-  const stack = useContext(NavigationContext);
   useEffect(() => {
     // After the first frame, never during a render: replacing the page while
     // it is being built would leave the navigator half-updated.
-    const frame = requestAnimationFrame(() =>
-      navigation.replace((stack?.isFocused() ?? true) ? startRoute : '/tab'),
-    );
+    const frame = requestAnimationFrame(() => navigation.replace(startRoute));
     return () => cancelAnimationFrame(frame);
-  }, [navigation, stack, startRoute]);
+  }, [navigation, startRoute]);
   return (
     <View style={styles.page} testID="start-view">
       <SafeAreaView style={styles.page}>
