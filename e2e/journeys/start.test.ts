@@ -105,6 +105,17 @@ describe('an address typed into the browser opens its page', () => {
     await page.context().close();
   });
 
+  test('/migration leads home to a single tab screen', async () => {
+    const { page } = await openApp(browser(), { path: '/migration', landsOn: 'app.migration.title' });
+    await byId(page, 'app.fav.title').waitFor({ state: 'attached' });
+    await visible(page, 'app.migration.home_button').click();
+    await visible(page, 'app.fav.title').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await byId(page, 'app.fav.title').count(), 1);
+    assert.equal(await byId(page, 'app.migration.title').count(), 0);
+    await page.context().close();
+  });
+
   test('/ gives way to the tab screen, and back leaves the app', async () => {
     const { page } = await openApp(browser(), { path: '/' });
     assert.equal(new URL(page.url()).pathname, '/tab');

@@ -144,7 +144,7 @@ export const ROUTE_TABLE: { readonly [name in ScreenName]: PageOf<name> } = {
   '/': StartView,
   migration: pageIn(migrationScreen, (code) => code.MigrationScreen, {
     titleKey: 'app.migration.title',
-    wayBack: { labelKey: 'app.migration.home_button', icon: 'home', leave: (n) => n.replace('/tab') },
+    wayBack: { labelKey: 'app.migration.home_button', icon: 'home', leave: (n) => n.returnToTabs() },
   }),
   '/tab': pageIn(tabScreen, (code) => code.TabScreen, { titleKey: 'app.fav.title' }),
   'loading-tvshow': pageIn(
