@@ -52,11 +52,20 @@ export async function openApp(
     viewport = PHONE,
     locale = 'en-US',
     favourites,
+    path = '',
+    landsOn = 'app.fav.title',
+    beforeLoad,
   }: {
     viewport?: Viewport;
     locale?: string;
     /** Put into the store before the app starts, as the app writes them. */
     favourites?: readonly TvshowDetails[];
+    /** The address within the app to open, such as "privacy". */
+    path?: string;
+    /** The test id of the page the address shows. */
+    landsOn?: string;
+    /** Runs before the app is loaded: its routes of the page's requests come before the local-only one. */
+    beforeLoad?: (page: Page) => Promise<void>;
   } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({ viewport, locale, acceptDownloads: true });
@@ -88,8 +97,9 @@ export async function openApp(
       protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1' || hostname === 'localhost';
     return local ? route.continue() : route.abort();
   });
-  await page.goto(journeyContext().appUrl);
-  await page.getByTestId('app.fav.title').waitFor({ timeout: 30_000 });
+  await beforeLoad?.(page);
+  await page.goto(new URL(path, journeyContext().appUrl).href);
+  await visible(page, landsOn).waitFor({ timeout: 30_000 });
   return {
     page,
     errors,

@@ -25,6 +25,7 @@ export const ICON_GLYPHS = {
   information: 0xf02fc,
   'information-outline': 0xf02fd,
   magnify: 0xf0349,
+  refresh: 0xf0450,
   restart: 0xf0709,
   send: 0xf048a,
   'shield-account-outline': 0xf0a12,

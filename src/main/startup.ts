@@ -1,13 +1,16 @@
 import type { Platform } from '../platform/ports';
 import type { BuildSettings } from '../core/build-settings';
 import { createFlavorConfig, Flavor, type FlavorConfig, type FlavorValues } from '../core/flavor';
-import { setLogSink } from '../core/log';
+import { log, setLogSink } from '../core/log';
 import { AppMessengerKey, errorSnackBarOn, type ShowErrorSnackBar } from '../core/messenger';
 import { PreferencesStore } from '../core/preferences-store';
 import { createServiceRegistry } from './registrations';
 import type { ServiceRegistry } from '../core/service-registry';
 import { setUpTranslations, type Translations } from '../core/translations';
 import { uncaughtErrorHandler } from '../core/uncaught-error-handler';
+import { LEGACY_DATABASE_FILE } from '../storage/legacy/legacy-database-connection';
+import { LegacyFavouritesDatabase } from '../storage/legacy/legacy-favourites-database';
+import type { RouteName } from '../ui/navigation/route-names';
 
 /** Everything the root view is composed from. */
 export interface AppRoot {
@@ -17,15 +20,22 @@ export interface AppRoot {
   readonly translations: Translations;
   readonly platform: Platform;
   readonly showErrorSnackBar: ShowErrorSnackBar;
-  /** False when another instance (a browser tab) has the store: this one must show that and write nothing. */
+  /**
+   * False while another instance (a browser tab) has the store: this one must
+   * show that and write nothing, until it is rendered again with the store.
+   */
   readonly storeHeld: boolean;
+  /** The page the start page gives way to. */
+  readonly startRoute: RouteName;
 }
 
 /**
  * Runs the start-up steps once per process and hands the composed root to
- * `render`. Only the translation set-up and the store lock are awaited; a
- * failure there ends start-up before anything is rendered and reaches the
- * uncaught-error handler.
+ * `render`: once, or twice when the store is taken (first without the store,
+ * then with it once it is free). The translation set-up, the store lock and,
+ * once the store is held, the look for favourites left in the legacy file
+ * are awaited; a failure of the first two ends start-up before the app is
+ * rendered and reaches the uncaught-error handler.
  */
 export async function startUp(
   platform: Platform,
@@ -51,18 +61,49 @@ export async function startUp(
   const handle = uncaughtErrorHandler(showErrorSnackBar, (text) => platform.debugConsole.write(text));
   platform.uncaughtErrors.install(handle);
 
+  // Told only when another instance (a browser tab) has the store: this one then waits for it.
+  let onStoreTaken!: () => void;
+  const storeTaken = new Promise<false>((taken) => {
+    onStoreTaken = () => taken(false);
+  });
+  const storeGranted = platform.storeLock.acquire(onStoreTaken);
   let translations: Translations;
-  let storeHeld: boolean;
+  let heldAtOnce: boolean;
   try {
     // The lock is asked for alongside the translations, so it adds no wait of its own.
-    [translations, storeHeld] = await Promise.all([
+    [translations, heldAtOnce] = await Promise.all([
       setUpTranslations(registry.get(PreferencesStore), platform.locale),
-      platform.storeLock.acquire(),
+      Promise.race([storeGranted.then(() => true), storeTaken]),
     ]);
   } catch (failure) {
     handle(failure);
     return;
   }
+  const root = { config, settings, registry, translations, platform, showErrorSnackBar };
+  if (!heldAtOnce) {
+    render({ ...root, storeHeld: false, startRoute: '/tab' });
+    try {
+      await storeGranted;
+    } catch (failure) {
+      handle(failure);
+      return;
+    }
+  }
+  render({ ...root, storeHeld: true, startRoute: await startRoute(platform, registry) });
+}
 
-  render({ config, settings, registry, translations, platform, showErrorSnackBar, storeHeld });
+/**
+ * The migration while the legacy file still holds favourites (its first
+ * stage empties the table, so this happens once), else the tab screen. A
+ * check that fails leaves the tab screen: the app must start either way.
+ */
+async function startRoute(platform: Platform, registry: ServiceRegistry): Promise<RouteName> {
+  try {
+    // The database itself would create the file where there is none, as on the web.
+    if (!(await platform.files.exists(LEGACY_DATABASE_FILE))) return '/tab';
+    return (await registry.get(LegacyFavouritesDatabase).hasLegacyTvshows()) ? 'migration' : '/tab';
+  } catch (failure) {
+    log('Legacy favourites check', failure);
+    return '/tab';
+  }
 }

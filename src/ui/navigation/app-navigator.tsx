@@ -1,6 +1,7 @@
 import {
   DarkTheme,
   DefaultTheme,
+  getStateFromPath,
   NavigationContainer,
   useNavigationState,
   type LinkingOptions,
@@ -8,7 +9,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { AppPaperTheme } from '../shell/app-themes';
@@ -18,12 +19,22 @@ import { NO_ROUTE_SCREEN, SHOW_DETAILS_SCREEN, type ScreenName, type ScreenParam
 
 const Stack = createNativeStackNavigator<ScreenParams>();
 
+/** The scheme of the app's links on a phone, as the app's configuration declares it. */
+export const LINK_PREFIX = 'tvquillow://';
+
 // In the browser every page gets an address, so the browser's back button
-// walks the same stack as the system back does on a phone.
+// walks the same stack as the system back does on a phone. A page opened by
+// its address or link lies over the tab screen, so back leads there; only a
+// launch, at the bare address, passes through the start page.
 const linking: LinkingOptions<ScreenParams> = {
-  prefixes: [],
+  prefixes: [LINK_PREFIX],
+  getStateFromPath: (path, options) => {
+    const state = getStateFromPath(path, options);
+    const opened = state?.routes.at(-1);
+    return opened?.name === '/' ? { routes: [opened] } : state;
+  },
   config: {
-    initialRouteName: '/',
+    initialRouteName: '/tab',
     screens: {
       '/': '',
       migration: 'migration',
@@ -78,12 +89,9 @@ function pageScreen<P extends object>(Page: ComponentType<P>): ComponentType<obj
   return function RoutePage(props: object) {
     const { route } = props as { route: { key: string; params?: P } };
     const covered = useNavigationState((state) => isCovered(state, route.key));
-    // Until a page's code has arrived the navigator's own background shows.
     return (
       <View style={[styles.page, covered && COVERED]}>
-        <Suspense fallback={null}>
-          <Page {...((route.params ?? {}) as P)} />
-        </Suspense>
+        <Page {...((route.params ?? {}) as P)} />
       </View>
     );
   };
