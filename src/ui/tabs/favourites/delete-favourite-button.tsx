@@ -15,7 +15,14 @@ const ICON_SIZE = 16;
 const TOUCH_SIZE = 44;
 
 /** The delete control of one favourite: asks first, then deletes. */
-export function DeleteFavouriteButton({ showId }: { readonly showId: number }) {
+export function DeleteFavouriteButton({
+  showId,
+  showName,
+}: {
+  readonly showId: number;
+  /** Named in the dialog, so the user sees which show goes. */
+  readonly showName: string;
+}) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const holders = useHolders();
@@ -39,10 +46,20 @@ export function DeleteFavouriteButton({ showId }: { readonly showId: number }) {
           <Icon source="delete-outline" size={ICON_SIZE} color={colors.primary} />
         </View>
       </Pressable>
-      {/* Tapping outside or the back key dismisses, which is the same as cancelling. */}
-      <AppDialog visible={asking} onDismiss={() => answer(false)} testID={`delete-dialog:${showId}`}>
-        <Dialog.Title testID="app.delete_dialog.title">{t('app.delete_dialog.title')}</Dialog.Title>
-        <Dialog.Content>
+      {/* Tapping outside, Escape or the back key dismisses, which is the same as cancelling. */}
+      <AppDialog
+        visible={asking}
+        onDismiss={() => answer(false)}
+        title={t('app.delete_dialog.title')}
+        testID={`delete-dialog:${showId}`}
+      >
+        <Dialog.Title testID="app.delete_dialog.title" style={styles.title}>
+          {t('app.delete_dialog.title')}
+        </Dialog.Title>
+        <Dialog.Content style={styles.content}>
+          <Text variant="titleMedium" testID="delete-dialog-show">
+            {showName}
+          </Text>
           <Text variant="bodyMedium" testID="app.delete_dialog.subtitle">
             {t('app.delete_dialog.subtitle')}
           </Text>
@@ -61,6 +78,8 @@ export function DeleteFavouriteButton({ showId }: { readonly showId: number }) {
 }
 
 const styles = StyleSheet.create({
+  title: { marginTop: 24 },
+  content: { gap: 8 },
   touch: { width: TOUCH_SIZE, height: TOUCH_SIZE, alignItems: 'flex-end' },
   box: {
     width: BOX_SIZE,
