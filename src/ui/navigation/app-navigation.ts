@@ -66,7 +66,6 @@ export function usePageIsCurrent(): boolean {
   const [current, setCurrent] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
     if (!navigation) return undefined;
-    setCurrent(navigation.isFocused());
     const offFocus = navigation.addListener('focus', () => setCurrent(true));
     const offBlur = navigation.addListener('blur', () => setCurrent(false));
     return () => {

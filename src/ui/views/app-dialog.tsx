@@ -21,8 +21,9 @@ function useFade(visible: boolean): { readonly shown: boolean; readonly opacity:
   const reduced = useReducedMotion();
   const [shown, setShown] = useState(visible);
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+  // Shown again the moment it becomes visible, before its fade starts.
+  if (visible && !shown) setShown(true);
   useEffect(() => {
-    if (visible) setShown(true);
     const fade = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
       duration: reduced ? 0 : FADE_MS,

@@ -10,8 +10,10 @@ export function useReducedMotion(): boolean {
   useEffect(() => {
     let current = true;
     AccessibilityInfo.isReduceMotionEnabled().then(
+      // Only a change from the motion it starts with is news; setting the same
+      // value again would draw the caller once more for nothing.
       (enabled) => {
-        if (current) setReduced(enabled);
+        if (current && enabled) setReduced(true);
       },
       // A platform that cannot tell keeps the motion.
       () => undefined,
