@@ -1,6 +1,7 @@
 import type { AppMessengerKey } from '../../core/messenger';
 import { ErrorSnackBarHost } from '../errors/error-snack-bar';
 import { AppNavigator } from '../navigation/app-navigator';
+import { FocusRing } from './focus-ring';
 import { useAppTheme } from './use-app-theme';
 
 export const APP_TITLE = 'TV Quillow';
@@ -10,6 +11,7 @@ export function AppView({ messengerKey }: { readonly messengerKey: AppMessengerK
   const theme = useAppTheme();
   return (
     <>
+      <FocusRing />
       <AppNavigator theme={theme} title={APP_TITLE} />
       <ErrorSnackBarHost messengerKey={messengerKey} />
     </>

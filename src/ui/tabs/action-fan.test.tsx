@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../testing/render';
 import { favourite } from '../../testing/show-fixtures';
@@ -97,5 +97,49 @@ describe('ActionFan', () => {
     fireEvent.press(screen.getByLabelText(label));
     expect(navigation).toEqual([['open', route]]);
     expect(styleOf('action_fan_stack').width).toBe(180);
+  });
+
+  it('closes on a tap outside it, which opens nothing', async () => {
+    const { navigation } = await renderFan();
+    fireEvent.press(screen.getByTestId('open_fab'));
+    await advance(250);
+    fireEvent.press(screen.getByTestId('action_fan_layer-backdrop'));
+    await advance(250);
+    expect(styleOf('action_fan_stack')).toMatchObject({ width: 56, height: 56 });
+    expect(navigation).toEqual([]);
+    // Closed, nothing is left over the page to catch its taps.
+    expect(screen.queryByTestId('action_fan_layer-backdrop')).toBeNull();
+  });
+
+  it('shows each action with its label while open', async () => {
+    await renderFan();
+    fireEvent.press(screen.getByTestId('open_fab'));
+    await advance(250);
+    // Shown beside each button, whose name already says it to a screen reader.
+    expect(drawn('fan_random_favourite_label')).toHaveTextContent('Random episode from my favourites');
+    expect(drawn('fan_trending_label')).toHaveTextContent('Random trending show');
+  });
+
+  it('with no favourites offers no random favourite, and says why', async () => {
+    const { navigation } = await renderFan([]);
+    fireEvent.press(screen.getByTestId('open_fab'));
+    await advance(250);
+    fireEvent.press(
+      screen.getByLabelText('Random episode from my favourites. Add a show to your favourites first'),
+    );
+    expect(navigation).toEqual([]);
+    fireEvent(screen.getByTestId('fan_random_favourite'), 'hoverIn');
+    expect(screen.getByTestId('fan_tooltip')).toHaveTextContent('Add a show to your favourites first');
+  });
+
+  it('opens at once when the system asks for less motion', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    await renderFan();
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('open_fab'));
+    // One frame, where the fan's own movement would have barely begun.
+    await advance(20);
+    expect(styleOf('fan_trending_box').opacity).toBe(1);
+    expect(styleOf('fan_trending_box').transform).toEqual([{ rotate: '0deg' }]);
   });
 });

@@ -165,7 +165,12 @@ export function ActionFan({ covered }: { readonly covered: CoveredEdges }) {
     // Over the whole tab screen, so that while open its backdrop takes every
     // tap outside the fan, on the bars too; a page opened over the tab screen
     // takes the keyboard from it.
-    <ModalLayer active={open && onTop} onClose={close} closeLabel={t('app.fav.fan_close')}>
+    <ModalLayer
+      active={open && onTop}
+      onClose={close}
+      closeLabel={t('app.fav.fan_close')}
+      testID="action_fan_layer"
+    >
       <View style={[styles.place, place]} pointerEvents="box-none">
         {/* As wide as the open fan, with the stack at its centre, so the main button
             and the close button under it stay in one place as the fan opens. */}
@@ -239,7 +244,7 @@ export function ActionFan({ covered }: { readonly covered: CoveredEdges }) {
                       tooltip={disabled ? t(NO_FAVOURITES_KEY) : label}
                       disabled={disabled}
                       reachable={open}
-                      onPress={() => navigation.open(action.route)}
+                      choose={() => navigation.open(action.route)}
                     />
                   </Surface>
                 </Animated.View>
@@ -275,7 +280,7 @@ function FanAction({
   tooltip,
   disabled,
   reachable,
-  onPress,
+  choose,
 }: {
   readonly icon: string;
   readonly testID: string;
@@ -284,7 +289,7 @@ function FanAction({
   readonly disabled: boolean;
   /** Closed or closing, the action is out of reach for the keyboard. */
   readonly reachable: boolean;
-  readonly onPress: () => void;
+  readonly choose: () => void;
 }) {
   const { colors } = useAppTheme();
   const { shown, triggers } = useTooltip();
@@ -299,7 +304,7 @@ function FanAction({
         testID={testID}
         accessibilityLabel={disabled ? `${label}. ${tooltip}` : label}
         style={styles.action}
-        onPress={disabled ? undefined : onPress}
+        onPress={disabled ? undefined : choose}
         tabIndex={reachable ? 0 : -1}
         {...triggers}
       />
