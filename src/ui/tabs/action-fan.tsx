@@ -181,12 +181,15 @@ export function ActionFan({ covered }: { readonly covered: CoveredEdges }) {
         >
           <View testID="action_fan_stack" pointerEvents="box-none" style={size}>
             <View style={[styles.layer, styles.closeBox, centred]} pointerEvents="box-none">
+              {/* Closed, it lies under the main button: out of the Tab order and hidden. */}
               <FAB
                 size="small"
                 icon="close"
                 testID="close_fab"
                 accessibilityLabel={t('app.fav.fan_close')}
                 onPress={toggle}
+                aria-hidden={!open}
+                {...(open ? {} : { tabIndex: -1 as const })}
               />
             </View>
             {ACTIONS.map((action, index) => {
