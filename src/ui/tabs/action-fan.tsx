@@ -79,8 +79,8 @@ export function interval(begin: number, end: number, curve: EasingFunction): Eas
 const run = (value: Animated.Value, toValue: number, duration: number, easing: EasingFunction) =>
   Animated.timing(value, { toValue, duration, easing, useNativeDriver: false });
 
-/** An icon beside a text that says the same: a screen reader reads the text alone. */
-function besideText(source: ComponentProps<typeof Icon>['source']) {
+/** An icon in a control whose name says what it does: a screen reader reads the name alone. */
+function silentIcon(source: ComponentProps<typeof Icon>['source']) {
   return function HiddenIcon({ size, color }: { size: number; color: string }) {
     return (
       <View aria-hidden>
@@ -184,7 +184,7 @@ export function ActionFan({ covered }: { readonly covered: CoveredEdges }) {
               {/* Closed, it lies under the main button: out of the Tab order and hidden. */}
               <FAB
                 size="small"
-                icon="close"
+                icon={silentIcon('close')}
                 testID="close_fab"
                 accessibilityLabel={t('app.fav.fan_close')}
                 onPress={toggle}
@@ -258,7 +258,7 @@ export function ActionFan({ covered }: { readonly covered: CoveredEdges }) {
                   takes the pointer back from the view around it unless told it is
                   not visible; its own fade is overridden by the fan's. */}
               <FAB
-                icon={RANDOM_PICK_ICON}
+                icon={silentIcon(RANDOM_PICK_ICON)}
                 testID="open_fab"
                 accessibilityLabel={t('app.fav.fan_open')}
                 onPress={toggle}
@@ -302,7 +302,7 @@ function FanAction({
           could never show why: this one is drawn disabled, does nothing, and
           says why in its name and its tooltip. */}
       <IconButton
-        icon={besideText(icon)}
+        icon={silentIcon(icon)}
         iconColor={disabled ? colors.onSurfaceDisabled : colors.onSecondaryContainer}
         testID={testID}
         accessibilityLabel={disabled ? `${label}. ${tooltip}` : label}
