@@ -31,7 +31,12 @@ async function renderApp() {
   const messengerKey = new AppMessengerKey();
   await renderWithProviders(<AppView messengerKey={messengerKey} />, {
     register: (registry) => {
-      registry.factory(GetFavourites, () => ({ call: async () => [] }) as unknown as GetFavourites);
+      // The list is still being read: the fan offers its picks (with a list
+      // read empty it would offer none from the favourites).
+      registry.factory(
+        GetFavourites,
+        () => ({ call: () => new Promise<never>(() => undefined) }) as unknown as GetFavourites,
+      );
       registry.factory(GetRandomFavouriteEpisode, () => countedPick);
     },
   });
