@@ -215,13 +215,30 @@ test('the open fan with the keyboard: Escape closes it, a tap outside closes it 
   await page.context().close();
 });
 
-test('with less motion asked for, the fan stands open at once', async () => {
+/** The opacities the fan's action passes through, frame by frame, from a press on the main button until it rests. */
+const opacitiesWhileOpening = (page: Page) =>
+  page.evaluate(`new Promise((done) => {
+    const box = document.querySelector('[data-testid="fan_trending_box"]');
+    const seen = [];
+    const started = performance.now();
+    const sample = () => {
+      seen.push(Number(getComputedStyle(box).opacity));
+      if (performance.now() - started < 400) requestAnimationFrame(sample);
+      else done(seen);
+    };
+    document.querySelector('[data-testid="open_fab"]').click();
+    requestAnimationFrame(sample);
+  })`) as Promise<number[]>;
+
+test('the fan moves as it opens, unless less motion is asked for: then it stands open at once', async () => {
   const { page } = await openApp(browser(), { viewport: PHONE });
+  const between = (opacities: number[]) => opacities.filter((opacity) => opacity > 0 && opacity < 1);
+  assert.ok(between(await opacitiesWhileOpening(page)).length > 0, 'the fan fades in');
+  await page.mouse.click(...(await centreOf(page, 'close_fab')));
+  await fanClosed(page);
+
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await visible(page, 'open_fab').click();
-  await page.waitForTimeout(50);
-  const opacity = await visible(page, 'fan_trending_box').evaluate((node) => getComputedStyle(node).opacity);
-  assert.equal(opacity, '1');
+  assert.deepEqual(between(await opacitiesWhileOpening(page)), []);
   await page.context().close();
 });
 
