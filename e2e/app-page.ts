@@ -46,9 +46,13 @@ interface JourneyWindow {
  */
 export async function openApp(
   browser: Browser,
-  { viewport = PHONE, locale = 'en-US' }: { viewport?: Viewport; locale?: string } = {},
+  {
+    viewport = PHONE,
+    locale = 'en-US',
+    reducedMotion = 'no-preference',
+  }: { viewport?: Viewport; locale?: string; reducedMotion?: 'reduce' | 'no-preference' } = {},
 ): Promise<AppPage> {
-  const context = await browser.newContext({ viewport, locale, acceptDownloads: true });
+  const context = await browser.newContext({ viewport, locale, reducedMotion, acceptDownloads: true });
   await context.addInitScript(() => {
     const journey = window as unknown as JourneyWindow;
     journey.journeyOpenedUrls = [];

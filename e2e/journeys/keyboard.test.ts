@@ -230,16 +230,15 @@ const opacitiesWhileOpening = (page: Page) =>
     requestAnimationFrame(sample);
   })`) as Promise<number[]>;
 
-test('the fan moves as it opens, unless less motion is asked for: then it stands open at once', async () => {
-  const { page } = await openApp(browser(), { viewport: PHONE });
+test('the fan moves as it opens, unless the system asks for less motion: then it stands open at once', async () => {
   const between = (opacities: number[]) => opacities.filter((opacity) => opacity > 0 && opacity < 1);
-  assert.ok(between(await opacitiesWhileOpening(page)).length > 0, 'the fan fades in');
-  await page.mouse.click(...(await centreOf(page, 'close_fab')));
-  await fanClosed(page);
-
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  assert.deepEqual(between(await opacitiesWhileOpening(page)), []);
-  await page.context().close();
+  for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+    const { page } = await openApp(browser(), { viewport: PHONE, reducedMotion });
+    const fading = between(await opacitiesWhileOpening(page));
+    if (reducedMotion === 'reduce') assert.deepEqual(fading, []);
+    else assert.ok(fading.length > 0, 'the fan fades in');
+    await page.context().close();
+  }
 });
 
 for (const viewport of [PHONE, DESKTOP] as Viewport[]) {
