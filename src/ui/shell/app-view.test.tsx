@@ -57,7 +57,12 @@ async function renderApp({ startRoute }: { startRoute?: RouteName } = {}) {
   await renderWithProviders(<AppView messengerKey={messengerKey} startRoute={startRoute} />, {
     platform: storagePorts(directory),
     register: (registry) => {
-      registry.factory(GetFavourites, () => ({ call: async () => [] }) as unknown as GetFavourites);
+      // The list is still being read: the fan offers its picks (with a list
+      // read empty it would offer none from the favourites).
+      registry.factory(
+        GetFavourites,
+        () => ({ call: () => new Promise<never>(() => undefined) }) as unknown as GetFavourites,
+      );
       registry.factory(GetRandomFavouriteEpisode, () => countedPick);
     },
   });

@@ -1,6 +1,7 @@
 import type { AppMessengerKey } from '../../core/messenger';
 import { ErrorSnackBarHost } from '../errors/error-snack-bar';
 import { AppNavigator } from '../navigation/app-navigator';
+import { FocusRing } from './focus-ring';
 import type { RouteName } from '../navigation/route-names';
 import { StartRoute } from './start-view';
 import { useAppTheme } from './use-app-theme';
@@ -19,6 +20,7 @@ export function AppView({
   const theme = useAppTheme();
   return (
     <>
+      <FocusRing />
       <StartRoute.Provider value={startRoute}>
         <AppNavigator theme={theme} title={APP_TITLE} />
       </StartRoute.Provider>

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchPagesOpenedFromTabs } from '../navigation/route-table';
 import { tabsReturned } from '../navigation/tabs-returned';
@@ -20,6 +20,7 @@ import { FAVOURITES_TAB_INDEX, TAB_DESTINATIONS, type TabIndex } from './tab-des
 export function TabScreen() {
   const theme = useAppTheme();
   const wide = useWideWindow();
+  const insets = useSafeAreaInsets();
   const [selectedIndex, setSelectedIndex] = useState<TabIndex>(FAVOURITES_TAB_INDEX);
   const Page = TAB_DESTINATIONS[selectedIndex].page;
   // Back from a pick by its favourites button: on the favourites tab with the fan closed, as a new tab screen would be.
@@ -32,15 +33,12 @@ export function TabScreen() {
       }),
     [],
   );
+  // Measured once the bar is drawn; Material's bar height until then.
+  const [barHeight, setBarHeight] = useState(BAR_HEIGHT + insets.bottom);
   useEffect(fetchPagesOpenedFromTabs, []);
   const page = (
     <View style={styles.fill}>
       <Page />
-      {selectedIndex === FAVOURITES_TAB_INDEX && (
-        <View style={styles.fan} pointerEvents="box-none">
-          <ActionFan key={fanGeneration} />
-        </View>
-      )}
     </View>
   );
   return (
@@ -62,19 +60,27 @@ export function TabScreen() {
           <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
             {page}
           </SafeAreaView>
-          <BottomBar selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
+          <View onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
+            <BottomBar selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
+          </View>
         </>
+      )}
+      {/* Over the bars too: while the fan is open, a tap on them only closes it. */}
+      {selectedIndex === FAVOURITES_TAB_INDEX && (
+        <ActionFan
+          key={fanGeneration}
+          covered={{ right: insets.right, bottom: wide ? insets.bottom : barHeight }}
+        />
       )}
     </View>
   );
 }
 
-// Where a floating button sits on a Material page: 16 in from the corner.
-const FLOATING_MARGIN = 16;
+/** A Material 3 navigation bar's height above the system's inset. */
+const BAR_HEIGHT = 80;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row' },
   divider: { width: 1 },
-  fan: { position: 'absolute', right: FLOATING_MARGIN, bottom: FLOATING_MARGIN },
 });

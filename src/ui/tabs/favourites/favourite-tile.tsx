@@ -25,7 +25,7 @@ export function FavouriteTile({ show, size }: { readonly show: Favourite; readon
           testID={`${show.posterPath}${show.id}`}
         />
       }
-      topRight={<DeleteFavouriteButton showId={show.id} />}
+      topRight={<DeleteFavouriteButton showId={show.id} showName={show.name} />}
       bottom={<RandomEpisodeButton showId={show.id} compact />}
     />
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { valueOf } from '../../../core/async-value';
 import { NodeFileSystem } from '../../../platform/node/node-file-system';
@@ -101,6 +101,15 @@ describe('deleting a favourite', () => {
     await fireEvent.press(screen.getByTestId(closer));
     await waitForDialogToClose();
     expect(screen.getByTestId('3')).toBeOnTheScreen();
+  });
+
+  it('asks in a dialog named by its title, which names the show it removes', async () => {
+    await renderTab([favourite(3), favourite(8)]);
+    await fireEvent.press(screen.getByTestId('delete:3'));
+    const dialog = screen.getByLabelText('Remove from favourites?');
+    expect(dialog).toHaveProp('role', 'dialog');
+    expect(dialog).toHaveProp('aria-modal', true);
+    expect(within(dialog).getByText('Show 3')).toBeOnTheScreen();
   });
 
   it('removes the tile on delete, and with the last one shows the empty text and hides the export', async () => {
