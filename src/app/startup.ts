@@ -64,5 +64,7 @@ export async function startUp(
     return;
   }
 
+  // The texts are in the language of the file that was loaded, which may be the fallback's.
+  platform.pageDocument?.setLanguage(translations.i18n.resolvedLanguage ?? translations.i18n.language);
   render({ config, settings, registry, translations, platform, showErrorSnackBar, storeHeld });
 }

@@ -80,6 +80,11 @@ const expectedArguments: Record<string, string[]> = {
   'app.errors.app': ['detail'],
   'app.errors.database': ['detail'],
   'app.errors.internal': ['detail'],
+  'app.fav.button_random_show': ['name'],
+  'app.fav.delete_show': ['name'],
+  'app.fav.exported': ['count'],
+  'app.search.button_fav_show': ['name'],
+  'app.search.button_delete_show': ['name'],
   'app.privacy.created': ['date'],
   'app.privacy.modified': ['date'],
 };

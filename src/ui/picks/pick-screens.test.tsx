@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { ApiError, ApiErrorCode } from '../../core/errors';
-import { createFlavorConfig, Flavor } from '../../core/flavor';
 import type { ServiceKey, ServiceRegistry } from '../../core/service-registry';
 import { NodeFileSystem } from '../../platform/node/node-file-system';
 import { renderWithProviders } from '../../testing/render';
+import { storeFavourites } from '../../testing/stored-favourites';
 import { makeTempDirectory, removeTempDirectory } from '../../testing/temp-directory';
 import { GetRandomEpisode } from '../../usecases/random/get-random-episode';
 import { GetRandomFavouriteEpisode } from '../../usecases/random/get-random-favourite-episode';
@@ -51,6 +51,7 @@ const episode = (n: number): RandomEpisodeResult => ({
 });
 
 const trendingShow = (n: number) => ({
+  id: 100 + n,
   name: `Trending ${n}`,
   overview: `Why trending show ${n} is popular`,
   posterPath: '',
@@ -118,6 +119,17 @@ const PAIRS: Pair[] = [
   TRENDING,
 ];
 
+let directory: string;
+
+// The trending result offers the favourite toggle, which reads the favourites:
+// a real store that holds none.
+beforeEach(async () => {
+  directory = await makeTempDirectory('pick-screens');
+  await storeFavourites(directory, []);
+});
+
+afterEach(() => removeTempDirectory(directory));
+
 const catalogueDown = () => new ApiError('The catalogue answered 500', ApiErrorCode.serverError);
 
 const passes = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -178,14 +190,6 @@ describe('loading page', () => {
   });
 
   describe('with no favourites', () => {
-    let directory: string;
-    beforeEach(async () => {
-      // The store needs the configuration that start-up creates.
-      createFlavorConfig(Flavor.prod, { baseUrl: '', apiKey: '', streamingBaseUrl: '', streamingApiKey: '' });
-      directory = await makeTempDirectory('no-favourites');
-    });
-    afterEach(() => removeTempDirectory(directory));
-
     it('the random favourite says so in one line', async () => {
       await renderWithProviders(<LoadingTvshowsScreen />, {
         platform: { files: new NodeFileSystem(directory) },

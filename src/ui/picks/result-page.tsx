@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { valueOf } from '../../core/async-value';
 import { ErrorPanel } from '../errors/error-panel';
 import { useHolder } from '../hooks/use-holder';
+import { usePageTitle } from '../navigation/page-title';
 import { useHolders } from '../shell/holders-context';
 import { useAppTheme } from '../shell/use-app-theme';
 import { LoadingIndicator } from '../views/loading-indicator';
@@ -32,6 +33,7 @@ export function ResultPage<T, A>({
   const { colors, shapes } = useAppTheme();
   const holder = kind.holder(useHolders(), argument);
   const state = useHolder(holder);
+  usePageTitle(t(kind.resultTitleKey));
   const pick = state.kind === 'error' ? undefined : valueOf(state);
   const { Body, Action } = kind;
   return (

@@ -1,8 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { usePageTitle } from '../navigation/page-title';
 import { fetchPagesOpenedFromTabs } from '../navigation/route-table';
 import { useAppTheme } from '../shell/use-app-theme';
 import { useWideWindow } from '../views/use-wide-window';
@@ -20,10 +22,12 @@ export function TabScreen() {
   const theme = useAppTheme();
   const wide = useWideWindow();
   const [selectedIndex, setSelectedIndex] = useState<TabIndex>(FAVOURITES_TAB_INDEX);
-  const Page = TAB_DESTINATIONS[selectedIndex].page;
+  const { t } = useTranslation();
+  const { page: Page, labelKey } = TAB_DESTINATIONS[selectedIndex];
+  usePageTitle(t(labelKey));
   useEffect(fetchPagesOpenedFromTabs, []);
   const page = (
-    <View style={styles.fill}>
+    <View style={styles.fill} role="main">
       <Page />
       {selectedIndex === FAVOURITES_TAB_INDEX && (
         <View style={styles.fan} pointerEvents="box-none">

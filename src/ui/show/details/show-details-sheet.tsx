@@ -3,10 +3,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { valueOf } from '../../../core/async-value';
 import { isListedOnce } from '../../../usecases/holders/favourite-state-holder';
 import { ErrorPanel } from '../../errors/error-panel';
 import { useHolder } from '../../hooks/use-holder';
 import { useAppNavigation } from '../../navigation/app-navigation';
+import { usePageTitle } from '../../navigation/page-title';
 import type { ShowDetailsMode } from '../../navigation/route-names';
 import { useHolders } from '../../shell/holders-context';
 import { useAppTheme } from '../../shell/use-app-theme';
@@ -38,9 +40,13 @@ export function ShowDetailsSheet({
   const { colors, shapes } = useAppTheme();
   const { back } = useAppNavigation();
   const { bottom } = useSafeAreaInsets();
-  const { favouritesHolder } = useHolders();
-  useHolder(favouritesHolder);
+  const { favouritesHolder, tvshowDetailsHolder } = useHolders();
+  const details = valueOf(useHolder(tvshowDetailsHolder(showId)))?.value;
+  const pageTitle = details?.name ?? t('app.modal.overview');
+  usePageTitle(pageTitle);
+  const favourites = useHolder(favouritesHolder);
   const offersRandomPick = mode === 'favourites' && isListedOnce(showId, favouritesHolder);
+  const favouriteName = valueOf(favourites)?.value.find((show) => show.id === showId)?.name ?? '';
   const topCorners = {
     borderTopLeftRadius: shapes.sheet.topRadius,
     borderTopRightRadius: shapes.sheet.topRadius,
@@ -61,13 +67,15 @@ export function ShowDetailsSheet({
         ]}
       >
         <View
+          role="region"
+          accessibilityLabel={pageTitle}
           style={[styles.card, topCorners, { backgroundColor: colors.surface, paddingBottom: bottom + 16 }]}
         >
           <DetailsBody showId={showId} />
         </View>
         <View style={styles.action} pointerEvents="box-none">
           {offersRandomPick ? (
-            <RandomEpisodeButton showId={showId} />
+            <RandomEpisodeButton showId={showId} showName={favouriteName} />
           ) : (
             <FavouriteToggleButton showId={showId} />
           )}

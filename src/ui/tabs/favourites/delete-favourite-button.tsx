@@ -15,7 +15,14 @@ const ICON_SIZE = 16;
 const TOUCH_SIZE = 44;
 
 /** The delete control of one favourite: asks first, then deletes. */
-export function DeleteFavouriteButton({ showId }: { readonly showId: number }) {
+export function DeleteFavouriteButton({
+  showId,
+  showName,
+}: {
+  readonly showId: number;
+  /** Every tile has one of these; its name says which show it removes. */
+  readonly showName: string;
+}) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const holders = useHolders();
@@ -33,7 +40,7 @@ export function DeleteFavouriteButton({ showId }: { readonly showId: number }) {
         style={styles.touch}
         onPress={() => setAsking(true)}
         accessibilityRole="button"
-        accessibilityLabel={t('app.delete_dialog.button_delete')}
+        accessibilityLabel={t('app.fav.delete_show', { name: showName })}
       >
         <View style={[styles.box, { borderColor: colors.primary, backgroundColor: colors.surface }]}>
           <Icon source="delete-outline" size={ICON_SIZE} color={colors.primary} />

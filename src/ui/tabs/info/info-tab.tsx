@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Switch } from 'react-native-paper';
 
 import { FEEDBACK_SUBJECT } from '../../errors/compose-email';
 import { useLinks } from '../../errors/use-links';
@@ -57,14 +56,8 @@ export function InfoTab() {
           titleKey="app.info.dark_title"
           descriptionKey="app.info.dark_description"
           onPress={nextTheme}
-          trailing={
-            <Switch
-              value={isDark}
-              onValueChange={nextTheme}
-              testID="dark-theme-switch"
-              accessibilityLabel={t('app.info.dark_title')}
-            />
-          }
+          switchValue={isDark}
+          switchTestID="dark-theme-switch"
         />
         <InfoRow
           icon="export-variant"

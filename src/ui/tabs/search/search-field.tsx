@@ -42,7 +42,8 @@ export function SearchField() {
           borderRadius: shapes.textField.borderRadius,
           borderWidth: shapes.textField.borderWidth,
         }}
-        left={<TextInput.Icon icon="magnify" accessibilityElementsHidden importantForAccessibility="no" />}
+        // Paper draws a field's icon as a button; this one only shows what the field is for.
+        left={<TextInput.Icon icon="magnify" focusable={false} aria-hidden />}
         returnKeyType="search"
         autoCorrect={false}
         value={text}
