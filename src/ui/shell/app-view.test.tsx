@@ -41,7 +41,7 @@ async function renderApp() {
 describe('AppView', () => {
   it('replaces the start page with the tab screen, on the favourites tab', async () => {
     await renderApp();
-    expect(await screen.findByTestId('app.fav.tab')).toHaveProp('accessibilityState', { selected: true });
+    expect(await screen.findByTestId('app.fav.tab')).toBeSelected();
     expect(screen.queryByTestId('start-view')).toBeNull();
   });
 

@@ -26,7 +26,7 @@ export function NavigationRail({ selectedIndex, onSelect }: DestinationsProps) {
       style={[
         styles.rail,
         {
-          backgroundColor: colors.elevation.level2,
+          backgroundColor: colors.surfaceContainer,
           paddingTop: insets.top + 12,
           paddingBottom: insets.bottom,
           paddingLeft: insets.left,

@@ -69,7 +69,11 @@ export function ShowDetailsSheet({
         <View
           role="region"
           accessibilityLabel={pageTitle}
-          style={[styles.card, topCorners, { backgroundColor: colors.surface, paddingBottom: bottom + 16 }]}
+          style={[
+            styles.card,
+            topCorners, // A sheet sits at the first level above the page.
+            { backgroundColor: colors.surfaceContainerLow, paddingBottom: bottom + 16 },
+          ]}
         >
           <DetailsBody showId={showId} />
         </View>
