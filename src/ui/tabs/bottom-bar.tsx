@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
-import { type DestinationsProps, TAB_DESTINATIONS, type TabIndex } from './tab-destinations';
+import { type DestinationsProps, TAB_DESTINATIONS } from './tab-destinations';
+import type { TabIndex } from './tab-selection';
 import { useTabListKeys } from './tab-list-keys';
 
 /** The tab destinations along the bottom of a phone's window. */

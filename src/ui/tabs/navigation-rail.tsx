@@ -4,7 +4,8 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../shell/use-app-theme';
-import { type DestinationsProps, TAB_DESTINATIONS, type TabIndex } from './tab-destinations';
+import { type DestinationsProps, TAB_DESTINATIONS } from './tab-destinations';
+import type { TabIndex } from './tab-selection';
 import { useTabListKeys } from './tab-list-keys';
 
 // Material 3 rail metrics: the rail is 80 wide, the selected icon sits on a

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import type { View, ViewProps } from 'react-native';
 
-import { TAB_DESTINATIONS, type TabIndex } from './tab-destinations';
+import { TAB_DESTINATIONS } from './tab-destinations';
+import type { TabIndex } from './tab-selection';
 
 /** Which arrow keys step to the next and the previous tab. */
 export type TabListOrientation = 'horizontal' | 'vertical';

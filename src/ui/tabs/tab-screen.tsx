@@ -11,7 +11,8 @@ import { useWideWindow } from '../views/use-wide-window';
 import { ActionFan } from './action-fan';
 import { BottomBar } from './bottom-bar';
 import { NavigationRail } from './navigation-rail';
-import { FAVOURITES_TAB_INDEX, TAB_DESTINATIONS, type TabIndex } from './tab-destinations';
+import { TAB_DESTINATIONS } from './tab-destinations';
+import { FAVOURITES_TAB_INDEX, TabSelectionContext, type TabIndex } from './tab-selection';
 
 /**
  * The main screen: the favourites, search and info pages behind a bottom bar
@@ -28,7 +29,9 @@ export function TabScreen() {
   useEffect(fetchPagesOpenedFromTabs, []);
   const page = (
     <View style={styles.fill} role="main">
-      <Page />
+      <TabSelectionContext.Provider value={setSelectedIndex}>
+        <Page />
+      </TabSelectionContext.Provider>
       {selectedIndex === FAVOURITES_TAB_INDEX && (
         <View style={styles.fan} pointerEvents="box-none">
           <ActionFan />

@@ -9,6 +9,7 @@ import { storeFavourites } from '../../../testing/stored-favourites';
 import { makeTempDirectory, removeTempDirectory } from '../../../testing/temp-directory';
 import { GetFavourites } from '../../../usecases/favourites/get-favourites';
 import { ExportErrorIcon } from '../../show/export-error-icon';
+import { SEARCH_TAB_INDEX, TabSelectionContext, type TabIndex } from '../tab-selection';
 import { FavouritesTab } from './favourites-tab';
 
 let directory: string;
@@ -23,10 +24,18 @@ afterEach(() => removeTempDirectory(directory));
 /** A dialog the user closes without saving. */
 const closedSaveDialog: FileSaveDialog = { save: async () => null };
 
-/** The tab over a real store holding the shows. */
-async function renderTab(shows: ReturnType<typeof favourite>[]) {
+/** The tab over a real store holding the shows, on a tab screen that records the tabs it is sent to. */
+async function renderTab(
+  shows: ReturnType<typeof favourite>[],
+  selectTab: (index: TabIndex) => void = () => {},
+) {
   await storeFavourites(directory, shows);
-  const rendered = await renderWithProviders(<FavouritesTab />, {
+  const tab = (
+    <TabSelectionContext.Provider value={selectTab}>
+      <FavouritesTab />
+    </TabSelectionContext.Provider>
+  );
+  const rendered = await renderWithProviders(tab, {
     platform: { files: new NodeFileSystem(directory), saveDialog: closedSaveDialog },
   });
   if (shows.length > 0) await screen.findByTestId(String(shows[0]!.id));
@@ -60,12 +69,15 @@ describe('FavouritesTab', () => {
     expect(screen.UNSAFE_queryByType(ExportErrorIcon)).toBeNull();
   });
 
-  it('says there is no favourite yet, and offers no export', async () => {
-    await renderTab([]);
+  it('says there is no favourite yet, offers no export, and leads to the search tab', async () => {
+    const selected: number[] = [];
+    await renderTab([], (index) => selected.push(index));
     expect(await screen.findByTestId('app.fav.empty_message')).toHaveTextContent(
       'No favourites yet. Find a show in Search and add it here.',
     );
     expect(screen.queryByTestId('app.fav.save')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Find a show' }));
+    expect(selected).toEqual([SEARCH_TAB_INDEX]);
   });
 
   it('opens the details sheet of a tapped poster in its favourites mode', async () => {

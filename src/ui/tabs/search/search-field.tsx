@@ -44,6 +44,17 @@ export function SearchField() {
         }}
         // Paper draws a field's icon as a button; this one only shows what the field is for.
         left={<TextInput.Icon icon="magnify" focusable={false} aria-hidden />}
+        // Clearing is typing the text away at once: the results stay until another search.
+        right={
+          text === '' ? undefined : (
+            <TextInput.Icon
+              icon="close"
+              testID="app.search.clear"
+              accessibilityLabel={t('app.search.clear')}
+              onPress={() => change('')}
+            />
+          )
+        }
         returnKeyType="search"
         autoCorrect={false}
         value={text}
