@@ -36,7 +36,6 @@ export function FavouritesTab() {
 }
 
 function FavouritesGrid() {
-  const { t } = useTranslation();
   const state = useHolder(useHolders().favouritesHolder);
   if (state.kind === 'error') return <ErrorPanel failure={state.error} messageKey="app.fav.error_message" />;
   const shows = valueOf(state)?.value;
