@@ -158,9 +158,12 @@ for (const viewport of [PHONE, DESKTOP] as Viewport[]) {
       await catalogue.setLatency(1500);
       await visible(page, 'app.result.tvshow.button_random').click();
       await page.waitForTimeout(500);
-      // Still the old pick, and no loading view in its place.
+      // Still the old pick, with no loading view in its place: only the button shows the draw running.
       assert.equal(await pickOnScreen(), before);
-      assert.equal(await page.locator('[role="progressbar"]:visible').count(), 0);
+      const drawing = visible(page, 'app.result.tvshow.button_random').locator('[role="progressbar"]');
+      assert.equal(await drawing.count(), 1);
+      assert.equal(await page.locator('[role="progressbar"]:visible').count(), 1);
+      await screenshot(page, 'pick-in-progress');
       await catalogue.setLatency(0);
       await page.waitForTimeout(2000);
       await backToFavourites(page);

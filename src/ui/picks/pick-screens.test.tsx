@@ -219,15 +219,19 @@ describe('result page', () => {
     async (row) => {
       const { draws, draw } = await showFirstPick(row);
 
+      expect(screen.queryByTestId('random-again-drawing')).toBeNull();
       fireEvent.press(screen.getByTestId(row.randomAgainKey));
       expect(screen.getByText(row.shownText(1))).toBeTruthy();
-      // Still enabled while drawing: a second press draws yet again.
+      // The button shows the draw running, and stays enabled: a second press draws yet again.
+      expect(screen.getByTestId('random-again-drawing')).toBeTruthy();
       fireEvent.press(screen.getByTestId(row.randomAgainKey));
       expect(draws.map((asked) => asked.args)).toEqual([row.drawArgs, row.drawArgs, row.drawArgs]);
       await act(async () => draw(2).resolve(row.pick(2)));
 
       expect(screen.getByText(row.shownText(2))).toBeTruthy();
+      // The old pick fades out over the new one, out of a screen reader's way.
       expect(screen.queryByText(row.shownText(1))).toBeNull();
+      expect(screen.queryByTestId('random-again-drawing')).toBeNull();
     },
   );
 

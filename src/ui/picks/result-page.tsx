@@ -7,6 +7,7 @@ import { useHolder } from '../hooks/use-holder';
 import { usePageTitle } from '../navigation/page-title';
 import { useHolders } from '../shell/holders-context';
 import { useAppTheme } from '../shell/use-app-theme';
+import { CrossFade } from '../views/cross-fade';
 import { LoadingIndicator } from '../views/loading-indicator';
 import { ScreenTitle } from '../views/screen-title';
 import type { PickKind } from './pick-kind';
@@ -20,7 +21,8 @@ const BUTTON_OVERLAP = 24;
 
 /**
  * Shows the pick and draws another on request. While a new pick is drawn the
- * old one stays on screen; a failed draw replaces it by the error panel.
+ * old one stays on screen and the button shows the draw running; a failed
+ * draw replaces it by the error panel.
  */
 export function ResultPage<T, A>({
   kind,
@@ -35,6 +37,8 @@ export function ResultPage<T, A>({
   const state = useHolder(holder);
   usePageTitle(t(kind.resultTitleKey));
   const pick = state.kind === 'error' ? undefined : valueOf(state);
+  // A draw asked for on this page; the first one is the loading indicator's.
+  const drawing = state.kind === 'loading' && state.isRefreshing;
   const { Body, Action } = kind;
   return (
     <PickPageFrame backLabelKey="app.result.button_fav">
@@ -57,13 +61,20 @@ export function ResultPage<T, A>({
             {state.kind === 'error' ? (
               <ErrorPanel failure={state.error} messageKey={kind.resultErrorKey} />
             ) : pick ? (
-              <Body value={pick.value} />
+              // Every new pick fades in over the old one, even one that reads the same.
+              <CrossFade contentKey={pick.value}>
+                <Body value={pick.value} />
+              </CrossFade>
             ) : (
               <LoadingIndicator />
             )}
           </View>
           <View style={styles.bottomButton}>
-            <RandomAgainButton labelKey={kind.randomAgainKey} onPress={() => holder.invalidate()} />
+            <RandomAgainButton
+              labelKey={kind.randomAgainKey}
+              drawing={drawing}
+              onPress={() => holder.invalidate()}
+            />
           </View>
         </View>
       </View>
