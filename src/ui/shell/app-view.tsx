@@ -1,5 +1,5 @@
 import type { AppMessengerKey } from '../../core/messenger';
-import { ErrorSnackBarHost } from '../errors/error-snack-bar';
+import { SnackBarHost } from '../errors/snack-bar-host';
 import { AppNavigator } from '../navigation/app-navigator';
 import { useAppTheme } from './use-app-theme';
 
@@ -9,9 +9,8 @@ export const APP_TITLE = 'TV Quillow';
 export function AppView({ messengerKey }: { readonly messengerKey: AppMessengerKey }) {
   const theme = useAppTheme();
   return (
-    <>
+    <SnackBarHost messengerKey={messengerKey}>
       <AppNavigator theme={theme} title={APP_TITLE} />
-      <ErrorSnackBarHost messengerKey={messengerKey} />
-    </>
+    </SnackBarHost>
   );
 }

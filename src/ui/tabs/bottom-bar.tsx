@@ -1,8 +1,10 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
+import { usePageFocused } from '../navigation/use-page-focused';
+import { useSnackBars } from '../views/snack-bars';
 import { type DestinationsProps, TAB_DESTINATIONS } from './tab-destinations';
 import type { TabIndex } from './tab-selection';
 import { useTabListKeys } from './tab-list-keys';
@@ -11,6 +13,15 @@ import { useTabListKeys } from './tab-list-keys';
 export function BottomBar({ selectedIndex, onSelect }: DestinationsProps) {
   const { t } = useTranslation();
   const keys = useTabListKeys(selectedIndex, onSelect, 'horizontal');
+  const [height, setHeight] = useState(0);
+  const { setBottomRoom } = useSnackBars();
+  const focused = usePageFocused();
+  // Snack bars stand above the bar while its page is on top, never over it.
+  useEffect(() => {
+    if (!focused) return undefined;
+    setBottomRoom(height);
+    return () => setBottomRoom(0);
+  }, [focused, height, setBottomRoom]);
   const routes = useMemo(
     () =>
       TAB_DESTINATIONS.map((destination) => ({
@@ -25,7 +36,12 @@ export function BottomBar({ selectedIndex, onSelect }: DestinationsProps) {
     [t],
   );
   return (
-    <View role="navigation" accessibilityLabel={t('app.info.navigation')} {...keys.listProps}>
+    <View
+      role="navigation"
+      accessibilityLabel={t('app.info.navigation')}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      {...keys.listProps}
+    >
       <BottomNavigation.Bar
         testID="bottom_navigation_bar"
         navigationState={{ index: selectedIndex, routes }}

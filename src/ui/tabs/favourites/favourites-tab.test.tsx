@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NodeFileSystem } from '../../../platform/node/node-file-system';
+import { NodeSaveDialog } from '../../../platform/node/node-save-dialog';
 import type { FileSaveDialog } from '../../../platform/ports';
 import { captureLog } from '../../../testing/captured-log';
 import { renderWithProviders } from '../../../testing/render';
@@ -28,6 +29,7 @@ const closedSaveDialog: FileSaveDialog = { save: async () => null };
 async function renderTab(
   shows: ReturnType<typeof favourite>[],
   selectTab: (index: TabIndex) => void = () => {},
+  saveDialog: FileSaveDialog = closedSaveDialog,
 ) {
   await storeFavourites(directory, shows);
   const tab = (
@@ -36,7 +38,7 @@ async function renderTab(
     </TabSelectionContext.Provider>
   );
   const rendered = await renderWithProviders(tab, {
-    platform: { files: new NodeFileSystem(directory), saveDialog: closedSaveDialog },
+    platform: { files: new NodeFileSystem(directory), saveDialog },
   });
   if (shows.length > 0) await screen.findByTestId(String(shows[0]!.id));
   return rendered;
@@ -86,11 +88,22 @@ describe('FavouritesTab', () => {
     expect(navigation).toEqual([['openShowDetails', 8, 'favourites']]);
   });
 
+  it('says in a snack bar how many shows an export saved', async () => {
+    const { notices } = await renderTab(
+      [favourite(3), favourite(8)],
+      undefined,
+      new NodeSaveDialog(directory),
+    );
+    fireEvent.press(screen.getByTestId('app.fav.save'));
+    await waitFor(() => expect(notices).toEqual(['Shows saved to the file: 2']));
+  });
+
   it('turns the export button into the error icon when the save dialog is closed without saving', async () => {
-    await renderTab([favourite(3)]);
+    const { notices } = await renderTab([favourite(3)]);
     fireEvent.press(screen.getByTestId('app.fav.save'));
     await waitFor(() => expect(screen.UNSAFE_getByType(ExportErrorIcon)).toBeTruthy());
     expect(screen.queryByTestId('app.fav.save')).toBeNull();
+    expect(notices).toEqual([]);
   });
 });
 

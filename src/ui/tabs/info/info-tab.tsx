@@ -6,10 +6,10 @@ import { FEEDBACK_SUBJECT } from '../../errors/compose-email';
 import { useLinks } from '../../errors/use-links';
 import { useAppNavigation } from '../../navigation/app-navigation';
 import { useAppEnvironment } from '../../shell/app-environment';
-import { useHolders } from '../../shell/holders-context';
 import { useThemeController } from '../../shell/theme-controller-context';
 import { ScreenTitle } from '../../views/screen-title';
 import { SectionTitle } from '../../views/section-title';
+import { useExportFavourites } from '../use-export-favourites';
 import { ExportStatus } from './export-status';
 import { InfoRow } from './info-row';
 import { rateApp } from './rate-app';
@@ -35,7 +35,7 @@ function Gap() {
 export function InfoTab() {
   const { t } = useTranslation();
   const { controller, isDark } = useThemeController();
-  const { exportHolder } = useHolders();
+  const exportFavourites = useExportFavourites();
   const { addresses, review } = useAppEnvironment();
   const links = useLinks();
   const navigation = useAppNavigation();
@@ -63,7 +63,7 @@ export function InfoTab() {
           icon="export-variant"
           titleKey="app.info.export_title"
           descriptionKey="app.info.export_description"
-          onPress={() => void exportHolder.export()}
+          onPress={exportFavourites}
           trailing={<ExportStatus />}
         />
         <Gap />
