@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
+import en from '../../assets/i18n/en.json';
+import es from '../../assets/i18n/es.json';
 import { PAGED_SEARCH_TERM } from '../../tools/fake-catalogue/well-known';
 import {
   addFavourite,
@@ -11,6 +13,7 @@ import {
   journeyBrowser,
   openApp,
   PHONE,
+  screenshot,
   searchFor,
   selectTab,
   visible,
@@ -38,6 +41,18 @@ async function posterLoaded(page: Page, testId: string): Promise<void> {
     .waitFor({ state: 'detached', timeout: 30_000 });
 }
 
+/** A snack bar on a phone stands wholly above the bottom navigation. */
+async function assertAboveBottomBar(page: Page, bar: Locator): Promise<void> {
+  const navigation = page.locator('[data-testid="bottom_navigation_bar"]:visible');
+  if ((await navigation.count()) === 0) return;
+  const [barBox, navigationBox] = await Promise.all([bar.boundingBox(), navigation.first().boundingBox()]);
+  assert.ok(barBox && navigationBox);
+  assert.ok(
+    barBox.y + barBox.height <= navigationBox.y + 1,
+    'the snack bar leaves the bottom navigation clear',
+  );
+}
+
 // On a phone the fan's close button sits under its main button, so it is
 // reached the way a keyboard would.
 async function closeFan(page: Page): Promise<void> {
@@ -49,8 +64,13 @@ async function closeFan(page: Page): Promise<void> {
  * Walks every screen state a user meets, from a first start with no
  * favourites to a pick drawn again and a failed save, and audits each one.
  */
-async function walkScreenStates(page: Page, audit: (state: string) => Promise<void>): Promise<void> {
+async function walkScreenStates(
+  page: Page,
+  audit: (state: string) => Promise<void>,
+  shoot: (name: string) => Promise<void>,
+): Promise<void> {
   await audit('favourites, none yet');
+  await shoot('favourites-empty');
   await visible(page, 'open_fab').click();
   await page.waitForTimeout(400);
   await audit('favourites, none yet, fan open');
@@ -87,6 +107,8 @@ async function walkScreenStates(page: Page, audit: (state: string) => Promise<vo
   await catalogue.injectFault({ kind: 'status', status: 500 }, { pathPrefix: `/3/tv/${THIRD.id}` });
   await visible(page, `app.search.button_fav.${THIRD.id}`).click();
   await visible(page, 'error_snack_bar').waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(400);
+  await assertAboveBottomBar(page, visible(page, 'error_snack_bar'));
   await audit('search, failed save');
 
   await selectTab(page, 'info');
@@ -106,6 +128,7 @@ async function walkScreenStates(page: Page, audit: (state: string) => Promise<vo
   await visible(page, String(SECOND.id)).waitFor();
   await posterLoaded(page, String(SECOND.id));
   await audit('favourites, two shows');
+  await shoot('favourites-bars');
   await visible(page, `${FIRST.posterPath ?? ''}${FIRST.id}`).click();
   await page.getByText('Overview', { exact: true }).last().waitFor();
   await page.waitForTimeout(400);
@@ -122,8 +145,12 @@ async function walkScreenStates(page: Page, audit: (state: string) => Promise<vo
   const download = page.waitForEvent('download');
   await visible(page, 'app.fav.save').click();
   await download;
+  const notice = visible(page, 'snack_bar_message');
+  assert.equal(await notice.innerText(), 'Shows saved to the file: 2');
   await page.waitForTimeout(400);
+  await assertAboveBottomBar(page, visible(page, 'snack_bar'));
   await audit('favourites, exported');
+  await shoot('export-snack-bar');
 
   await visible(page, 'open_fab').click();
   await page.waitForTimeout(400);
@@ -137,8 +164,9 @@ async function walkScreenStates(page: Page, audit: (state: string) => Promise<vo
   await visible(page, 'app.result.episode.title').waitFor({ timeout: 10_000 });
   await audit('episode, result');
   await visible(page, 'app.result.episode.button_random').click();
-  await page.waitForTimeout(300);
+  await visible(page, 'random-again-drawing').waitFor();
   await audit('episode, drawing another');
+  await shoot('pick-in-progress');
   await catalogue.setLatency(0);
   await page.waitForTimeout(1500);
   await visible(page, 'app.result.button_fav').click();
@@ -179,9 +207,13 @@ for (const viewport of [PHONE, DESKTOP] as Viewport[]) {
         await selectTab(page, 'fav');
       }
       const findings: AxeFinding[] = [];
-      await walkScreenStates(page, async (state) => {
-        findings.push(...(await auditPage(page, state)));
-      });
+      await walkScreenStates(
+        page,
+        async (state) => {
+          findings.push(...(await auditPage(page, state)));
+        },
+        (name) => screenshot(page, `${name}-${theme}`),
+      );
       const nodes = findings.reduce((sum, finding) => sum + finding.nodes.length, 0);
       console.log(
         `axe at ${viewport.width}x${viewport.height} ${theme}: ${findings.length} findings, ${nodes} nodes`,
@@ -191,4 +223,69 @@ for (const viewport of [PHONE, DESKTOP] as Viewport[]) {
       await page.context().close();
     });
   }
+}
+
+const TAB_KEYS = ['fav', 'search', 'info'] as const;
+
+for (const [locale, texts] of [
+  ['en-US', en],
+  ['es-ES', es],
+] as const) {
+  test(`a screen reader walks each tab in ${locale}: names, roles, the selected tab, arrow keys`, async () => {
+    const { page, errors } = await openApp(browser(), { locale });
+    const { app } = texts;
+    assert.equal(await page.evaluate(() => document.documentElement.lang), locale.slice(0, 2));
+    await selectTab(page, 'search');
+    await searchFor(page, PAGED_SEARCH_TERM);
+    await addFavourite(page, FIRST.id);
+    const main = page.locator('main:visible');
+    assert.match(
+      await main.ariaSnapshot(),
+      new RegExp(`button "${app.search.button_delete_show.replace('{{name}}', FIRST.name)}"`),
+    );
+    await selectTab(page, 'fav');
+
+    const labels = TAB_KEYS.map((key) => app[key].tab);
+    const navigation = page.getByRole('navigation', { name: app.info.navigation });
+    for (const [index, label] of labels.entries()) {
+      const tabs = await navigation.ariaSnapshot();
+      for (const other of labels) {
+        const line = `- tab "${other}"${other === label ? ' [selected]' : ''}`;
+        assert.ok(
+          tabs.split('\n').some((row) => row.trim() === line),
+          `${line} in\n${tabs}`,
+        );
+      }
+      assert.equal(await page.title(), `${label} - TV Quillow`);
+
+      const outline = await main.ariaSnapshot();
+      const expected = {
+        fav: [
+          `heading "${app.fav.title}" [level=1]`,
+          `button "${app.fav.delete_show.replace('{{name}}', FIRST.name)}"`,
+          `button "${app.fav.button_random_show.replace('{{name}}', FIRST.name)}"`,
+          `button "${app.fav.save}"`,
+        ],
+        search: [`textbox "${app.search.search_bar}"`],
+        info: [
+          `heading "${app.info.title}" [level=1]`,
+          `heading "${app.info.settings}" [level=2]`,
+          `heading "${app.info.about}" [level=2]`,
+          `switch "${app.info.dark_title}"`,
+          `button "${app.info.export_title} ${app.info.export_description}"`,
+        ],
+      }[TAB_KEYS[index] ?? 'fav'];
+      for (const line of expected) assert.ok(outline.includes(line), `${line} in\n${outline}`);
+
+      // The selected tab is the one Tab stop of the list; the arrow key selects and focuses the next.
+      if (index === labels.length - 1) break;
+      await navigation.getByRole('tab', { name: label }).focus();
+      await page.keyboard.press('ArrowRight');
+      const next = labels[index + 1] ?? '';
+      await navigation.getByRole('tab', { name: next, selected: true }).waitFor();
+      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), next);
+    }
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
 }

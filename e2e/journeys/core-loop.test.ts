@@ -163,7 +163,6 @@ for (const viewport of [PHONE, DESKTOP] as Viewport[]) {
       const drawing = visible(page, 'app.result.tvshow.button_random').locator('[role="progressbar"]');
       assert.equal(await drawing.count(), 1);
       assert.equal(await page.locator('[role="progressbar"]:visible').count(), 1);
-      await screenshot(page, 'pick-in-progress');
       await catalogue.setLatency(0);
       await page.waitForTimeout(2000);
       await backToFavourites(page);
