@@ -250,11 +250,9 @@ for (const [locale, texts] of [
     for (const [index, label] of labels.entries()) {
       const tabs = await navigation.ariaSnapshot();
       for (const other of labels) {
-        const line = `- tab "${other}"${other === label ? ' [selected]' : ''}`;
-        assert.ok(
-          tabs.split('\n').some((row) => row.trim() === line),
-          `${line} in\n${tabs}`,
-        );
+        const row = tabs.split('\n').find((line) => line.trim().startsWith(`- tab "${other}"`));
+        assert.ok(row, `the tab ${other} in\n${tabs}`);
+        assert.equal(row.includes('[selected]'), other === label, `only ${label} is selected:\n${tabs}`);
       }
       assert.equal(await page.title(), `${label} - TV Quillow`);
 
