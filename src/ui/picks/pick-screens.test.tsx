@@ -249,6 +249,13 @@ describe('result page', () => {
     expect(screen.getByText(row.shownText(2))).toBeTruthy();
   });
 
+  it('the trending result offers to keep its show, as a search tile would', async () => {
+    await showFirstPick(TRENDING);
+
+    expect(screen.getByRole('button', { name: 'Add Trending 1' })).toBeTruthy();
+    expect(screen.getByTestId('app.search.button_fav.101')).toHaveTextContent('Add');
+  });
+
   it('the trending information opens over the result and closes again', async () => {
     await showFirstPick(TRENDING);
 
