@@ -1,8 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePageTitle } from '../navigation/page-title';
 import { fetchPagesOpenedFromTabs } from '../navigation/route-table';
 import { tabsReturned } from '../navigation/tabs-returned';
 import { useAppTheme } from '../shell/use-app-theme';
@@ -10,7 +12,8 @@ import { useWideWindow } from '../views/use-wide-window';
 import { ActionFan } from './action-fan';
 import { BottomBar } from './bottom-bar';
 import { NavigationRail } from './navigation-rail';
-import { FAVOURITES_TAB_INDEX, TAB_DESTINATIONS, type TabIndex } from './tab-destinations';
+import { TAB_DESTINATIONS } from './tab-destinations';
+import { FAVOURITES_TAB_INDEX, TabSelectionContext, type TabIndex } from './tab-selection';
 
 /**
  * The main screen: the favourites, search and info pages behind a bottom bar
@@ -22,7 +25,9 @@ export function TabScreen() {
   const wide = useWideWindow();
   const insets = useSafeAreaInsets();
   const [selectedIndex, setSelectedIndex] = useState<TabIndex>(FAVOURITES_TAB_INDEX);
-  const Page = TAB_DESTINATIONS[selectedIndex].page;
+  const { t } = useTranslation();
+  const { page: Page, labelKey } = TAB_DESTINATIONS[selectedIndex];
+  usePageTitle(t(labelKey));
   // Back from a pick by its favourites button: on the favourites tab with the fan closed, as a new tab screen would be.
   const [fanGeneration, setFanGeneration] = useState(0);
   useEffect(
@@ -37,8 +42,10 @@ export function TabScreen() {
   const [barHeight, setBarHeight] = useState(BAR_HEIGHT + insets.bottom);
   useEffect(fetchPagesOpenedFromTabs, []);
   const page = (
-    <View style={styles.fill}>
-      <Page />
+    <View style={styles.fill} role="main">
+      <TabSelectionContext.Provider value={setSelectedIndex}>
+        <Page />
+      </TabSelectionContext.Provider>
     </View>
   );
   return (

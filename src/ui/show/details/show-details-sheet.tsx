@@ -3,10 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { valueOf } from '../../../core/async-value';
 import { isListedOnce } from '../../../usecases/holders/favourite-state-holder';
 import { ErrorPanel } from '../../errors/error-panel';
 import { useHolder } from '../../hooks/use-holder';
 import { useAppNavigation, usePageIsCurrent } from '../../navigation/app-navigation';
+import { usePageTitle } from '../../navigation/page-title';
 import type { ShowDetailsMode } from '../../navigation/route-names';
 import { useHolders } from '../../shell/holders-context';
 import { useAppTheme } from '../../shell/use-app-theme';
@@ -42,9 +44,12 @@ export function ShowDetailsSheet({
   const { back } = useAppNavigation();
   const { bottom } = useSafeAreaInsets();
   const { favouritesHolder, tvshowDetailsHolder } = useHolders();
-  useHolder(favouritesHolder);
-  const details = useHolder(tvshowDetailsHolder(showId));
+  const details = valueOf(useHolder(tvshowDetailsHolder(showId)))?.value;
+  const pageTitle = details?.name ?? t('app.modal.overview');
+  usePageTitle(pageTitle);
+  const favourites = useHolder(favouritesHolder);
   const offersRandomPick = mode === 'favourites' && isListedOnce(showId, favouritesHolder);
+  const favouriteName = valueOf(favourites)?.value.find((show) => show.id === showId)?.name ?? '';
   const topCorners = {
     borderTopLeftRadius: shapes.sheet.topRadius,
     borderTopRightRadius: shapes.sheet.topRadius,
@@ -60,7 +65,7 @@ export function ShowDetailsSheet({
         <View
           role="dialog"
           aria-modal
-          aria-label={details.kind === 'data' ? details.value.name : t('app.modal.title')}
+          aria-label={details?.name ?? t('app.modal.title')}
           style={[
             styles.sheet,
             topCorners,
@@ -68,13 +73,17 @@ export function ShowDetailsSheet({
           ]}
         >
           <View
-            style={[styles.card, topCorners, { backgroundColor: colors.surface, paddingBottom: bottom + 16 }]}
+            style={[
+              styles.card,
+              topCorners, // A sheet sits at the first level above the page.
+              { backgroundColor: colors.surfaceContainerLow, paddingBottom: bottom + 16 },
+            ]}
           >
             <DetailsBody showId={showId} showsPickProgress={offersRandomPick} />
           </View>
           <View style={styles.action} pointerEvents="box-none">
             {offersRandomPick ? (
-              <RandomEpisodeButton showId={showId} />
+              <RandomEpisodeButton showId={showId} showName={favouriteName} />
             ) : (
               <FavouriteToggleButton showId={showId} />
             )}

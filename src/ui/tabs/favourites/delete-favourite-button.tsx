@@ -29,7 +29,7 @@ export function DeleteFavouriteButton({
   showName,
 }: {
   readonly showId: number;
-  /** Named in the dialog, so the user sees which show goes. */
+  /** Named in the dialog, so the user sees which show goes, and in the control's own name. */
   readonly showName: string;
 }) {
   const { t } = useTranslation();
@@ -42,7 +42,7 @@ export function DeleteFavouriteButton({
       style={styles.touch}
       onPress={() => ask(showId, showName)}
       accessibilityRole="button"
-      accessibilityLabel={t('app.delete_dialog.button_delete')}
+      accessibilityLabel={t('app.fav.delete_show', { name: showName })}
     >
       <View style={[styles.box, { borderColor: colors.primary, backgroundColor: colors.surface }]}>
         <Icon source="delete-outline" size={ICON_SIZE} color={colors.primary} />

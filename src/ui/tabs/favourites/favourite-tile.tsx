@@ -26,7 +26,7 @@ export function FavouriteTile({ show, size }: { readonly show: Favourite; readon
         />
       }
       topRight={<DeleteFavouriteButton showId={show.id} showName={show.name} />}
-      bottom={<RandomEpisodeButton showId={show.id} compact />}
+      bottom={<RandomEpisodeButton showId={show.id} showName={show.name} compact />}
     />
   );
 }
