@@ -21,8 +21,11 @@ async function main(): Promise<number> {
     await exportWebBuild(buildDir, localCatalogueEnvironment(catalogue.url));
     const app = await serveDirectory(buildDir);
     try {
+      // `npm run e2e -- keyboard two-tabs` runs only the journeys whose file names hold one of the words.
+      const only = process.argv.slice(2);
       const journeys = (await readdir(join(__dirname, 'journeys')))
         .filter((name) => name.endsWith('.test.ts'))
+        .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
         .map((name) => join(__dirname, 'journeys', name));
       return await runJourneys(journeys, { E2E_APP_URL: app.url, E2E_CATALOGUE_URL: catalogue.url });
     } finally {

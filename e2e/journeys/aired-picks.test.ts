@@ -141,8 +141,9 @@ test('the grown show: its new season comes up, and the favourite counts it after
   const picks = await pickRepeatedly(page, SHOW_GROWN, aired - 3, () => undefined);
   assert.ok(picks.some((pick) => pick.season === newSeason));
 
-  await page.reload();
-  await visible(page, `${show.posterPath}${SHOW_GROWN}`).click();
+  // Opened afresh at its start address: a reload would bring back the result page the picks ended on.
+  await page.goto(new URL('/', page.url()).href);
+  await visible(page, `${show.posterPath}${SHOW_GROWN}`).click({ timeout: 30_000 });
   await visible(page, `picks-progress:${SHOW_GROWN}`).waitFor({ timeout: 10_000 });
   assert.equal(
     await visible(page, `picks-progress:${SHOW_GROWN}`).innerText(),

@@ -65,6 +65,21 @@ async function tabTo(page: Page, target: string, { backwards = false, limit = 80
   assert.fail(`Tab never reached ${target}; it went through ${walked.slice(-12).join(' | ')}`);
 }
 
+/**
+ * Chooses a tab as the keyboard does in a tab list: Tab reaches the list's
+ * one stop, the selected tab, and the arrows move the choice along the rail.
+ */
+async function chooseTab(page: Page, target: string, { backwards = false } = {}): Promise<void> {
+  const onATab = () => page.evaluate(() => document.activeElement?.getAttribute('role') === 'tab');
+  for (let press = 0; press < 80 && !(await onATab()); press += 1) {
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+  }
+  for (let press = 0; press < 3 && !(await focusIsOn(page, target)); press += 1) {
+    await page.keyboard.press('ArrowDown');
+  }
+  assert.ok(await focusIsOn(page, target), `the tab list's arrows never reached ${target}`);
+}
+
 /** The focus ring's colour and width on what has the focus. */
 const focusRing = (page: Page) =>
   page.evaluate(`(() => {
@@ -76,7 +91,7 @@ test('with the keyboard only at 1280 × 800: a favourite added, its sheet, a pic
   const { page, errors } = await openApp(browser(), { viewport: DESKTOP });
 
   await t.test('a search result becomes a favourite', async () => {
-    await tabTo(page, 'app.search.tab');
+    await chooseTab(page, 'app.search.tab');
     const ring = await focusRing(page);
     assert.ok(ring.width >= 2 && ring.style === 'solid', `a visible focus ring, not ${JSON.stringify(ring)}`);
     await page.keyboard.press('Enter');
@@ -92,7 +107,7 @@ test('with the keyboard only at 1280 × 800: a favourite added, its sheet, a pic
   await t.test(
     'its details sheet takes the focus, keeps it, closes on Escape and gives it back',
     async () => {
-      await tabTo(page, 'app.fav.tab', { backwards: true });
+      await chooseTab(page, 'app.fav.tab', { backwards: true });
       await page.keyboard.press('Enter');
       await visible(page, String(SHOW.id)).waitFor();
       await tabTo(page, SHOW.name);
@@ -147,7 +162,7 @@ test('with the keyboard only at 1280 × 800: a favourite added, its sheet, a pic
   });
 
   await t.test('the theme switches from its row', async () => {
-    await tabTo(page, 'app.info.tab', { backwards: true });
+    await chooseTab(page, 'app.info.tab', { backwards: true });
     await page.keyboard.press('Enter');
     const titleColour = () =>
       visible(page, 'app.info.title').evaluate((node) => getComputedStyle(node).color);

@@ -103,9 +103,10 @@ describe('a page whose code does not arrive shows the error panel in its place, 
     });
     const [picks, details] = chunks as [BlockedChunk, BlockedChunk];
 
+    // With no favourites yet, the fan offers the trending pick, whose page shares the code.
     await visible(page, 'open_fab').click();
-    await visible(page, 'fan_random_favourite').click();
-    await assertPanel(page, 'app.loading.tvshow.title');
+    await visible(page, 'fan_trending').click();
+    await assertPanel(page, 'app.loading.trending_tvshow.title');
     await visible(page, 'app.loading.button_fav').click();
     await assertTabsWork(page);
 
@@ -124,12 +125,12 @@ describe('a page whose code does not arrive shows the error panel in its place, 
     // Opened again, the page asks for its code again.
     await selectTab(page, 'fav');
     await visible(page, 'open_fab').click();
-    await visible(page, 'fan_random_favourite').click();
-    await assertPanel(page, 'app.loading.tvshow.title');
+    await visible(page, 'fan_trending').click();
+    await assertPanel(page, 'app.loading.trending_tvshow.title');
     picks.release();
     await visible(page, TRY_AGAIN).click();
-    // With no favourites the pick itself fails, on the loading page that has now arrived.
-    await visible(page, 'app.loading.tvshow.general_error').waitFor({ timeout: 10_000 });
+    // The loading page has arrived and hands the trending show over to its result page.
+    await visible(page, 'app.result.trending_tvshow.title').waitFor({ timeout: 10_000 });
     assert.equal(await byId(page, PANEL).count(), 0);
     assert.deepEqual(errors, []);
     await page.context().close();

@@ -118,6 +118,9 @@ export function ActionFan({ covered }: { readonly covered: CoveredEdges }) {
   // halfway keeps the curve the run began with, so nothing jumps.
   const clock = useAnimatedNumber(0);
   const settled = useRef(true);
+  // The labels stand beside the actions from the moment the fan opens until it has closed again;
+  // closed, they are not drawn, so nothing invisible lies over the grid.
+  const [labelsDrawn, setLabelsDrawn] = useState(false);
   const [curve, setCurve] = useState<EasingFunction>(() => FAST_OUT_SLOW_IN);
   const progress = useMemo(
     () => clock.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: curve }),
@@ -138,13 +141,16 @@ export function ActionFan({ covered }: { readonly covered: CoveredEdges }) {
   const toggle = () => {
     const opening = !open;
     setOpen(opening);
+    if (opening) setLabelsDrawn(true);
     if (settled.current) setCurve(() => (opening ? FAST_OUT_SLOW_IN : EASE_OUT_QUAD));
     settled.current = false;
     const target = opening ? 1 : 0;
     const span = reduced ? 0 : DURATION;
     clock.stopAnimation((now) => {
       run(clock, target, span * Math.abs(target - now), Easing.linear).start(({ finished }) => {
-        if (finished) settled.current = true;
+        if (!finished) return;
+        settled.current = true;
+        if (target === 0) setLabelsDrawn(false);
       });
     });
     run(mainScale, opening ? 0.7 : 1, span, interval(0, 0.5, EASE_OUT)).start();
@@ -201,6 +207,8 @@ export function ActionFan({ covered }: { readonly covered: CoveredEdges }) {
                   key={action.testID}
                   testID={`${action.testID}_box`}
                   aria-hidden={!open}
+                  // Closed, the faded actions and their labels let taps through to the grid behind.
+                  pointerEvents={open ? 'box-none' : 'none'}
                   style={[
                     styles.layer,
                     {
@@ -224,18 +232,20 @@ export function ActionFan({ covered }: { readonly covered: CoveredEdges }) {
                     },
                   ]}
                 >
-                  <View
-                    style={[labelPlaces[action.labelSide], { width: labelWidth[action.labelSide] }]}
-                    pointerEvents="none"
-                    // The button carries the same name.
-                    aria-hidden
-                  >
-                    <Surface elevation={2} style={[styles.label, { borderRadius: shapes.cornerRadius }]}>
-                      <Text variant="labelLarge" numberOfLines={2} testID={`${action.testID}_label`}>
-                        {label}
-                      </Text>
-                    </Surface>
-                  </View>
+                  {labelsDrawn && (
+                    <View
+                      style={[labelPlaces[action.labelSide], { width: labelWidth[action.labelSide] }]}
+                      pointerEvents="none"
+                      // The button carries the same name.
+                      aria-hidden
+                    >
+                      <Surface elevation={2} style={[styles.label, { borderRadius: shapes.cornerRadius }]}>
+                        <Text variant="labelLarge" numberOfLines={2} testID={`${action.testID}_label`}>
+                          {label}
+                        </Text>
+                      </Surface>
+                    </View>
+                  )}
                   <Surface
                     elevation={4}
                     style={{ borderRadius: shapes.cornerRadius, backgroundColor: colors.secondaryContainer }}

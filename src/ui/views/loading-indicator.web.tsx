@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../shell/use-app-theme';
@@ -20,6 +21,7 @@ export function LoadingIndicator({
   readonly testID?: string;
   readonly size?: number;
 }) {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const ring: ViewStyle = {
     width: size,
@@ -30,7 +32,12 @@ export function LoadingIndicator({
   };
   return (
     <View style={styles.centre} testID={testID}>
-      <View role="progressbar" aria-busy style={[ring, styles.gap, styles.turning]} />
+      <View
+        role="progressbar"
+        aria-busy
+        aria-label={t('app.loading.indicator')}
+        style={[ring, styles.gap, styles.turning]}
+      />
     </View>
   );
 }
