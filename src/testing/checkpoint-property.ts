@@ -11,7 +11,7 @@ import fc from 'fast-check';
 import { NodeFileSystem } from '../platform/node/node-file-system';
 import { type FileSystem } from '../platform/ports';
 import { type FrameKey } from '../storage/frame-file/frame-key';
-import { type FrameValue, type RecordCodec } from '../storage/frame-file/frame-value';
+import { type RecordCodec } from '../storage/frame-file/frame-value';
 import { type RecordFields } from '../storage/frame-file/record-fields';
 import { type Collection, type CollectionReport } from '../storage/frame-store/collection';
 import { FrameStore, dataFileName } from '../storage/frame-store/frame-store';

@@ -1,5 +1,6 @@
 import { textForm } from '../../core/errors';
 import { type ByteReader } from '../frame-file/byte-reader';
+import { type FrameCheck } from '../frame-file/frame';
 import { type FrameKey, compareKeys, keyAt, keyEnd } from '../frame-file/frame-key';
 import { type RecordCodec } from '../frame-file/frame-value';
 import { FrameChain } from './frame-chain';
@@ -70,14 +71,16 @@ export interface RestoredCheckpoint<T> {
 /**
  * The index a checkpoint holds, once it is found to stand for the first
  * bytes of `source` (the data file); otherwise why it cannot be used. The
- * frames it covers are compared by their lengths and stored checksums,
- * never checksummed again: that would cost more than the decoding it saves.
+ * frames it covers are compared by their lengths and stored checksums; they
+ * are checksummed again only by a native `check`: in JavaScript that would
+ * cost more than the decoding the checkpoint saves.
  */
 export function restoreCheckpoint<T>(
   text: string,
   source: ByteReader,
   collection: string,
   codec: RecordCodec<T>,
+  nativeCheck?: FrameCheck,
 ): RestoredCheckpoint<T> | string {
   let json: CheckpointJson;
   try {
@@ -109,6 +112,9 @@ export function restoreCheckpoint<T>(
   const chain = FrameChain.of(bytes, covers.bytes);
   if (chain === null || chain.frames !== covers.frames || chain.digest !== covers.digest) {
     return 'the data file holds other frames than those it covers';
+  }
+  if (nativeCheck && nativeCheck(bytes.subarray(0, covers.bytes)).length !== chain.frames) {
+    return 'a frame it covers fails its checksum';
   }
   const values: LiveValue<T>[] = new Array(keys.length);
   for (let n = 0; n < keys.length; n++) {

@@ -116,7 +116,7 @@ export class Collection<T> {
     const { bytes, tidied } = await readDataFile(setup);
     const source = new ByteReader(bytes ?? new Uint8Array(0));
     const text = await checkpoint;
-    const restored = text === null ? null : restoreCheckpoint(text, source, name, codec);
+    const restored = text === null ? null : restoreCheckpoint(text, source, name, codec, setup.check);
     if (typeof restored === 'string') log(`Collection ${name}: the checkpoint is not used: ${restored}`);
     const fromCheckpoint = typeof restored === 'object' ? restored : null;
     const index = fromCheckpoint?.index ?? new FrameIndex<T>();
@@ -164,9 +164,11 @@ export class Collection<T> {
     if (checkpoints) {
       if (chain.frames === 0 && text !== null) {
         // No frames, no records: the checkpoint of a collection that was removed goes with it.
-        files.remove(paths.checkpoint).catch((failure: unknown) => {
-          log(`Collection ${name}: could not remove the checkpoint of an empty data file`, failure);
-        });
+        collection.checkpointQueue
+          .run(() => files.remove(paths.checkpoint))
+          .catch((failure: unknown) => {
+            log(`Collection ${name}: could not remove the checkpoint of an empty data file`, failure);
+          });
       } else collection.checkpointWhenDue();
     }
     return collection;
@@ -266,7 +268,7 @@ export class Collection<T> {
    * before have finished: written whole under another name, flushed, moved in.
    */
   writeCheckpoint(): Promise<void> {
-    const { files, paths, name } = this.setup;
+    const { files, paths } = this.setup;
     return this.queue
       .run(async () => {
         this.framesSinceCheckpoint = 0;
@@ -277,7 +279,6 @@ export class Collection<T> {
           await files.write(paths.checkpointWriting, bytes, { flush: true });
           await files.rename(paths.checkpointWriting, paths.checkpoint);
           await files.flushDirectory(paths.checkpoint);
-          log(`Collection ${name}: wrote a checkpoint of ${this.index.size} records`);
         }),
       );
   }

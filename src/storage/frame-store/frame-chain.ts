@@ -25,15 +25,6 @@ export class FrameChain {
     this.length += frameLength;
   }
 
-  /** Adds every frame of `bytes` in `[start, end)`, which must hold whole frames only. */
-  addFramesOf(view: DataView, start: number, end: number): void {
-    for (let at = start; at < end;) {
-      const frameLength = view.getUint32(at, true);
-      this.add(frameLength, view.getUint32(at + frameLength - 4, true));
-      at += frameLength;
-    }
-  }
-
   get frames(): number {
     return this.count;
   }
