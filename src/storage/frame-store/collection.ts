@@ -162,13 +162,14 @@ export class Collection<T> {
       fromCheckpoint ? chain.frames - covered : Infinity,
     );
     if (checkpoints) {
-      if (chain.frames === 0 && text !== null) {
+      if (chain.frames === 0) {
         // No frames, no records: the checkpoint of a collection that was removed goes with it.
-        collection.checkpointQueue
-          .run(() => files.remove(paths.checkpoint))
-          .catch((failure: unknown) => {
-            log(`Collection ${name}: could not remove the checkpoint of an empty data file`, failure);
-          });
+        if (text !== null)
+          collection.checkpointQueue
+            .run(() => files.remove(paths.checkpoint))
+            .catch((failure: unknown) => {
+              log(`Collection ${name}: could not remove the checkpoint of an empty data file`, failure);
+            });
       } else collection.checkpointWhenDue();
     }
     return collection;
