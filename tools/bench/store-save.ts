@@ -1,7 +1,7 @@
 // (d) One save into a store of 2,000, and a compaction of it, against
 // writing all the shows as one JSON file, as a store without a log would.
 
-import { copyFile, mkdtemp, open, rm } from 'node:fs/promises';
+import { copyFile, mkdtemp, open } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -14,6 +14,7 @@ import {
   checkpointFileName,
 } from '../../src/storage/frame-store/frame-store';
 import { withOverrides } from '../../src/testing/file-system-overrides';
+import { removeTempDirectory } from '../../src/testing/temp-directory';
 import { encodeFrame } from '../../src/storage/frame-file/frame';
 import { FAVOURITE_COLLECTIONS, FavouritesStore } from '../../src/storage/favourites-store';
 import { FIRST_ID, benchShow, checksumOf } from './bench-data';
@@ -113,6 +114,11 @@ async function saveFigure(name: string, measured: Measured, target: number): Pro
       const stored = await new FavouritesStore(
         new NodeFileSystem(directory),
         FAVOURITE_COLLECTIONS,
+        undefined,
+        {
+          afterFrames: Infinity,
+          quietMs: 0,
+        },
       ).getTvshows();
       if (checksumOf(stored) !== checksumOf(expected)) throw new Error('The store did not hold the save');
       return { ...sample, checksum: checksumOf(stored) };
@@ -130,7 +136,7 @@ async function saveFigure(name: string, measured: Measured, target: number): Pro
       return { ...sample, checksum: checksumOf(all) };
     },
   );
-  await Promise.all(directories.map((directory) => rm(directory, { recursive: true, force: true })));
+  await Promise.all(directories.map((directory) => removeTempDirectory(directory)));
   return {
     name,
     ratio: pairedRatio(runs, (sample) => sample.ms),

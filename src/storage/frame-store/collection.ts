@@ -30,7 +30,7 @@ export interface CollectionFiles {
 
 /** When a collection writes its checkpoint. */
 export interface CheckpointPolicy {
-  /** Frames appended since the last checkpoint that make the next one worth writing. */
+  /** Frames appended since the last checkpoint that make the next one worth writing; Infinity for none at all. */
   readonly afterFrames: number;
   /** How long the collection must have had no write before it writes one, so it never holds up a save. */
   readonly quietMs: number;
@@ -300,7 +300,14 @@ export class Collection<T> {
    */
   private checkpointWhenDue(): void {
     const policy = this.setup.lock === null ? null : this.setup.checkpoints;
-    if (policy === null || this.framesSinceCheckpoint < policy.afterFrames) return;
+    // Infinitely many frames (a collection that must not write one) are never due, not even after a compaction.
+    if (
+      policy === null ||
+      policy.afterFrames === Infinity ||
+      this.framesSinceCheckpoint < policy.afterFrames
+    ) {
+      return;
+    }
     if (this.checkpointTimer !== null) clearTimeout(this.checkpointTimer);
     this.checkpointTimer = setTimeout(() => {
       this.checkpointTimer = null;
