@@ -104,12 +104,15 @@ async function saveFigure(name: string, measured: Measured, target: number): Pro
       });
       await store.getTvshows();
       const changed = compacting ? { ...shows[0]!, streamings: [...shows[0]!.streamings].reverse() } : null;
+      // The store's timers do not keep a process alive; this one waits for them.
+      const alive = setInterval(() => undefined, 1000);
       const sample = await timed(async () => {
         if (changed) await store.saveStreamings(changed);
         else await store.saveTvshow(benchShow(FIRST_ID + COUNT));
         if (measured === 'compaction and its checkpoint') await moved;
         return '';
       });
+      clearInterval(alive);
       const expected = changed ? [changed, ...shows.slice(1)] : [...shows, benchShow(FIRST_ID + COUNT)];
       const stored = await new FavouritesStore(
         new NodeFileSystem(directory),

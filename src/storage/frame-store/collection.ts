@@ -278,8 +278,9 @@ export class Collection<T> {
       .then((bytes) =>
         this.checkpointQueue.run(async () => {
           await files.write(paths.checkpointWriting, bytes, { flush: true });
+          // The move is not flushed: a power cut that takes it back leaves the checkpoint before, which is
+          // used only if it still stands for the file, so nothing is lost but the time this one saves.
           await files.rename(paths.checkpointWriting, paths.checkpoint);
-          await files.flushDirectory(paths.checkpoint);
         }),
       );
   }
