@@ -12,6 +12,7 @@ import { version } from '../../package.json';
 import { PAGED_SEARCH_TERM } from '../../tools/fake-catalogue/well-known';
 import {
   addFavourite,
+  byId,
   shownWhole,
   journeyBrowser,
   searchFor,
@@ -29,6 +30,8 @@ import { ADDABLE_SHOWS } from '../catalogue-facts';
 const browser = journeyBrowser();
 
 const REPOSITORY_URL = 'https://tvquillow.example/source';
+/** The build's default web site, as the browser writes the address it opens. */
+const WEB_URL = 'https://tvquillow.example/';
 
 /** The colour the favourites title is drawn in: the theme's text colour. */
 const titleColour = (page: Page) =>
@@ -89,6 +92,24 @@ test('the privacy page: its repository link, and back to the info tab', async ()
   assert.deepEqual(await app.openedUrls(), [REPOSITORY_URL]);
   await page.getByLabel(en.app.privacy.back).last().click();
   await visible(page, 'app.info.title').waitFor();
+  await page.context().close();
+});
+
+test('"Rate the app" in the web build opens the web site, and says so when even that cannot open', async () => {
+  const app = await openApp(browser());
+  const { page } = app;
+  await selectTab(page, 'info');
+  await visible(page, 'app.info.rate_title').click();
+  await page.waitForFunction(() => (window as { journeyOpenedUrls?: string[] }).journeyOpenedUrls?.length);
+  assert.deepEqual(await app.openedUrls(), [WEB_URL]);
+
+  await app.refuseToOpen(WEB_URL);
+  await visible(page, 'app.info.rate_title').click();
+  const notice = visible(page, 'snack_bar_message');
+  await notice.waitFor({ timeout: 10_000 });
+  assert.equal(await notice.innerText(), en.app.info.rate_unavailable);
+  assert.equal(await byId(page, 'error_snack_bar').count(), 0);
+  await screenshot(page, 'rate-unavailable');
   await page.context().close();
 });
 

@@ -31,6 +31,7 @@ describe('build settings', () => {
     ['TVQ_IMAGE_BASE_URL', 'https://img.example/t/p/w342', 'must end with "/"'],
     ['TVQ_CONTACT_EMAIL', 'nobody', 'e-mail'],
     ['TVQ_STREAMING_API', 'v3', 'one of "v4", "basic"'],
+    ['TVQ_APP_STORE_URL', 'apps.example/app/id1', 'https'],
   ])('rejects %s=%s with a message naming it', (env, value, problem) => {
     expect(() => buildSettingsFromEnvironment({ [env]: value })).toThrow(new RegExp(`${env}.*${problem}`));
   });

@@ -10,6 +10,9 @@ export const STREAMING_APIS = ['v4', 'basic'] as const;
 export type StreamingApi = (typeof STREAMING_APIS)[number];
 export const DEFAULT_STREAMING_API: StreamingApi = 'v4';
 
+/** The app's Android package, which also names its page in the Play store. */
+export const ANDROID_PACKAGE = 'app.tvquillow';
+
 export interface BuildSettings {
   readonly baseUrl: string;
   readonly apiKey: string;
@@ -23,6 +26,10 @@ export interface BuildSettings {
   readonly donationUrl: string;
   readonly webUrl: string;
   readonly repositoryUrl: string;
+  /** The app's page in the Play store. */
+  readonly playStoreUrl: string;
+  /** The app's page in the App Store; empty for a build that has none. */
+  readonly appStoreUrl: string;
 }
 
 type SettingName = keyof BuildSettings;
@@ -45,6 +52,8 @@ const origin = (value: string): string | null => {
 };
 
 const address = (value: string): string | null => (parseHttpUrl(value) ? null : NOT_AN_ADDRESS);
+
+const addressOrNone = (value: string): string | null => (value === '' ? null : address(value));
 
 const imageBase = (value: string): string | null =>
   address(value) ?? (value.endsWith('/') ? null : 'must end with "/" so poster paths can follow it');
@@ -88,7 +97,26 @@ export const SETTING_RULES: Readonly<Record<SettingName, SettingRule>> = {
   donationUrl: { env: 'TVQ_DONATION_URL', fallback: 'https://tvquillow.example/donate', check: address },
   webUrl: { env: 'TVQ_WEB_URL', fallback: 'https://tvquillow.example', check: address },
   repositoryUrl: { env: 'TVQ_REPOSITORY_URL', fallback: 'https://tvquillow.example/source', check: address },
+  playStoreUrl: {
+    env: 'TVQ_PLAY_STORE_URL',
+    fallback: `https://play.google.com/store/apps/details?id=${ANDROID_PACKAGE}`,
+    check: address,
+  },
+  // The App Store gives an app its address only once it is listed, so there is nothing to default to.
+  appStoreUrl: { env: 'TVQ_APP_STORE_URL', fallback: '', check: addressOrNone },
 };
+
+/**
+ * The store listings where the app configuration keeps them for
+ * expo-store-review (`android.playStoreUrl`, `ios.appStoreUrl`), which
+ * opens them when the platform has no rating prompt to show.
+ */
+export function storeListingConfig(settings: BuildSettings) {
+  return {
+    android: { playStoreUrl: settings.playStoreUrl },
+    ios: settings.appStoreUrl === '' ? {} : { appStoreUrl: settings.appStoreUrl },
+  };
+}
 
 export class BuildSettingsError extends Error {
   override readonly name = 'BuildSettingsError';

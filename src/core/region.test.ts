@@ -1,5 +1,5 @@
 import type { DeviceLocale, LocaleInfo } from '../platform/ports';
-import { deviceRegionCode } from './region';
+import { StreamingCountry } from './region';
 
 function localeInfo(preferred: readonly DeviceLocale[]): LocaleInfo {
   return { localeName: () => 'en_US', preferredLocales: () => preferred };
@@ -9,7 +9,9 @@ function deviceLocale(languageTag: string, regionCode: string | null): DeviceLoc
   return { languageTag, languageCode: languageTag.split('-')[0] ?? null, regionCode };
 }
 
-describe('deviceRegionCode', () => {
+const countryOf = (preferred: readonly DeviceLocale[]) => new StreamingCountry(localeInfo(preferred)).code();
+
+describe('StreamingCountry', () => {
   it.each([
     ['es-ES', 'ES', 'ES'],
     ['pt-BR', 'BR', 'BR'],
@@ -21,15 +23,16 @@ describe('deviceRegionCode', () => {
     ['pt-TP', 'TP', 'TL'],
     ['ar-YD', 'YD', 'YE'],
     ['fr-ZR', 'ZR', 'CD'],
-    ['es-419', '419', '419'],
+    ['es-419', '419', ''],
+    ['pt-br', 'br', 'BR'],
   ])('locale %s with region %p gives %p', (tag, region, expected) => {
-    expect(deviceRegionCode(localeInfo([deviceLocale(tag, region)]))).toBe(expected);
+    expect(countryOf([deviceLocale(tag, region)])).toBe(expected);
   });
 
   it.each([
     ['pt-BR', 'BR'],
     ['zh-Hant-TW', 'TW'],
-    ['es-419', '419'],
+    ['es-419', ''],
     ['de-DD', 'DE'],
     ['zh-Hant', ''],
     ['en-u-ca-gregory', ''],
@@ -40,14 +43,16 @@ describe('deviceRegionCode', () => {
     ['en-x-us', ''],
     ['not a tag', ''],
   ])('reads the region from the tag %s when the platform gives no region code', (tag, expected) => {
-    expect(deviceRegionCode(localeInfo([deviceLocale(tag, null)]))).toBe(expected);
+    expect(countryOf([deviceLocale(tag, null)])).toBe(expected);
   });
 
-  it('takes only the first preferred locale', () => {
-    expect(deviceRegionCode(localeInfo([deviceLocale('en', null), deviceLocale('es-ES', 'ES')]))).toBe('');
-  });
-
-  it('is empty when the device lists no locale', () => {
-    expect(deviceRegionCode(localeInfo([]))).toBe('');
+  it.each([
+    [['de', 'de-AT'], 'AT'],
+    [['es-419', 'es-MX'], 'MX'],
+    [['en-GB', 'es-ES'], 'GB'],
+    [['fr', 'en'], ''],
+    [[], ''],
+  ])('takes the first of the preferred locales %j that names a country: %p', (tags, expected) => {
+    expect(countryOf(tags.map((tag) => deviceLocale(tag, null)))).toBe(expected);
   });
 });

@@ -1,5 +1,5 @@
 // The country the streaming queries ask about: the region of the device's
-// first preferred locale, as Android reports it.
+// preferred locales, as Android reports it.
 
 import type { DeviceLocale, LocaleInfo } from '../platform/ports';
 
@@ -14,12 +14,34 @@ const DEPRECATED_REGION_CODES: Readonly<Record<string, string>> = {
   ZR: 'CD',
 };
 
-/** The region code of the first preferred locale, or the empty text when the device names none. */
-export function deviceRegionCode(locale: LocaleInfo): string {
-  const first = locale.preferredLocales()[0];
-  if (first === undefined) return '';
-  const region = regionOf(first);
-  return DEPRECATED_REGION_CODES[region] ?? region;
+/**
+ * Whether a text is a country the streaming API takes: two ASCII letters. It
+ * refuses anything else, such as the UN M.49 area "419" of Latin-American
+ * Spanish, and the empty text.
+ */
+export function isCountryCode(text: string): boolean {
+  return /^[A-Za-z]{2}$/.test(text);
+}
+
+/**
+ * The one place that decides which country's streaming options are asked
+ * for, so that a country the user picks can later take precedence here.
+ */
+export class StreamingCountry {
+  constructor(private readonly locale: LocaleInfo) {}
+
+  /**
+   * The upper-case region of the first preferred locale that names a
+   * country, or the empty text when none does. A bare "de" ahead of "de-AT"
+   * (the German list of some browsers) still gives AT.
+   */
+  code(): string {
+    for (const locale of this.locale.preferredLocales()) {
+      const region = regionOf(locale).toUpperCase();
+      if (isCountryCode(region)) return DEPRECATED_REGION_CODES[region] ?? region;
+    }
+    return '';
+  }
 }
 
 // Some web engines leave `regionCode` null while the tag still carries the

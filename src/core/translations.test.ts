@@ -82,6 +82,8 @@ const expectedArguments: Record<string, string[]> = {
   'app.errors.internal': ['detail'],
   'app.privacy.created': ['date'],
   'app.privacy.modified': ['date'],
+  'app.modal.picks_progress': ['aired', 'picked'],
+  'app.modal.picks_progress_unknown': ['picked'],
 };
 
 describe('translation files', () => {

@@ -19,6 +19,7 @@ import { SoleInstanceStoreLock } from './sole-instance-store-lock';
 export { readBuildSettings } from './read-build-settings';
 
 export function createPlatform(): Platform {
+  const urls = new LinkingUrlOpener();
   return {
     name: ReactNativePlatform.OS === 'ios' ? 'ios' : 'android',
     preferences: new AsyncStoragePreferences(),
@@ -30,8 +31,8 @@ export function createPlatform(): Platform {
     frameChecker: nativeFrameChecker(),
     sql: new ExpoSqlDatabase(),
     saveDialog: new NativeSaveDialog(),
-    urls: new LinkingUrlOpener(),
-    review: new ExpoStoreReview(),
+    urls,
+    review: new ExpoStoreReview(urls),
     assets: new CachedAssetReader(new ExpoAssetReader()),
     storeLock: new SoleInstanceStoreLock(),
   };

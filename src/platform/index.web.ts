@@ -20,6 +20,7 @@ export { readBuildSettings } from './read-build-settings';
 // hooks are the browser's. SQLite is its own chunk, fetched only when the
 // migration opens the legacy file.
 export function createPlatform(): Platform {
+  const urls = new LinkingUrlOpener();
   return {
     name: 'web',
     preferences: new AsyncStoragePreferences(),
@@ -33,8 +34,8 @@ export function createPlatform(): Platform {
       return new ExpoSqlDatabase(false);
     }),
     saveDialog: new WebSaveDialog(),
-    urls: new LinkingUrlOpener(),
-    review: new ExpoStoreReview(),
+    urls,
+    review: new ExpoStoreReview(urls),
     assets: new CachedAssetReader(new FetchAssetReader()),
     storeLock: new WebStoreLock(),
   };

@@ -135,9 +135,12 @@ export interface UrlOpener {
 }
 
 export interface Review {
-  isAvailable(): Promise<boolean>;
-  requestReview(): Promise<void>;
-  openStoreListing(): Promise<void>;
+  /**
+   * Asks the user for a rating as the platform can: its own rating prompt
+   * where it has one, else the app's page in its store. Answers false where
+   * it has neither (the web, or a build without a listing for the platform).
+   */
+  requestRating(): Promise<boolean>;
 }
 
 /** A text file shipped among the application's assets. */
@@ -159,8 +162,11 @@ export interface AssetReader {
  * the same collections would lose each other's writes.
  */
 export interface StoreLock {
-  /** Takes the store for as long as this instance runs; false when another instance already has it. */
-  acquire(): Promise<boolean>;
+  /**
+   * Takes the store for as long as this instance runs, waiting for as long as
+   * another instance has it; `onTaken` is called first when this one has to wait.
+   */
+  acquire(onTaken: () => void): Promise<void>;
 }
 
 export interface Platform {

@@ -13,6 +13,12 @@ import { FAVOURITE_COLLECTIONS, FavouritesStore } from './favourites-store';
 import { savedShow } from './testing/saved-show';
 
 const KILLS = 50;
+/** Each kill follows one of the child's first few acknowledged saves, drawn at random. */
+const FIRST_SAVES = 5;
+/** How long after that save the kill may come: about a save's duration, so it lands inside the next ones. */
+const KILL_SPREAD_MS = 30;
+/** A child that acknowledges no save in this long is stuck; the test fails rather than waiting for ever. */
+const STUCK_AFTER_MS = 30_000;
 
 let work: string;
 let saver: string;
@@ -40,9 +46,29 @@ interface Run {
   readonly inFlight: string | null;
 }
 
+/** The operations finished and the one left in flight, from the lines a child printed. */
+function runOf(output: string): Run {
+  const done: string[] = [];
+  let inFlight: string | null = null;
+  // A line cut off by the kill is an operation begun, not finished.
+  for (const line of output.split('\n')) {
+    if (line.startsWith('begin ')) inFlight = line.slice('begin '.length);
+    else if (line === 'done' && inFlight !== null) {
+      done.push(inFlight);
+      inFlight = null;
+    }
+  }
+  return { done, inFlight };
+}
+
 type Mode = 'frames only' | 'checkpoints';
 
-/** Starts a saver on the store and kills it with SIGKILL after a random while. */
+/**
+ * Starts a saver on the store and kills it with SIGKILL at a random moment
+ * among its saves: up to KILL_SPREAD_MS after a random one of its first
+ * FIRST_SAVES acknowledged saves. A child takes far longer to start than to
+ * save, so a kill timed from its start would mostly land before any save.
+ */
 function runAndKill(directory: string, mode: Mode): Promise<Run> {
   const child: ChildProcess = spawn(
     process.execPath,
@@ -51,26 +77,28 @@ function runAndKill(directory: string, mode: Mode): Promise<Run> {
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
+  const killAfter = 1 + Math.floor(Math.random() * FIRST_SAVES);
   let output = '';
   let errors = '';
-  child.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  let killTimer: NodeJS.Timeout | undefined;
+  const stuckTimer = setTimeout(() => child.kill('SIGKILL'), STUCK_AFTER_MS);
+  child.stdout!.on('data', (chunk: Buffer) => {
+    output += chunk.toString();
+    if (killTimer === undefined && runOf(output).done.length >= killAfter) {
+      killTimer = setTimeout(() => child.kill('SIGKILL'), Math.random() * KILL_SPREAD_MS);
+    }
+  });
   child.stderr!.on('data', (chunk: Buffer) => (errors += chunk.toString()));
-  setTimeout(() => child.kill('SIGKILL'), 40 + Math.random() * 160);
   return new Promise((resolve, reject) => {
     child.on('error', reject);
     child.on('exit', (_code, signal) => {
+      clearTimeout(stuckTimer);
+      clearTimeout(killTimer);
       if (signal !== 'SIGKILL') return reject(new Error(`The saver stopped by itself: ${errors}`));
-      const done: string[] = [];
-      let inFlight: string | null = null;
-      // A line cut off by the kill is an operation begun, not finished.
-      for (const line of output.split('\n')) {
-        if (line.startsWith('begin ')) inFlight = line.slice('begin '.length);
-        else if (line === 'done' && inFlight !== null) {
-          done.push(inFlight);
-          inFlight = null;
-        }
+      if (killTimer === undefined) {
+        return reject(new Error(`The saver acknowledged no save in ${STUCK_AFTER_MS} ms: ${errors}`));
       }
-      resolve({ done, inFlight });
+      resolve(runOf(output));
     });
   });
 }
@@ -95,8 +123,11 @@ describe('a saving process killed at random moments', () => {
       captureLog();
       const directory = join(work, mode);
       let expected: Versions = new Map();
+      let interrupted = 0;
       for (let kill = 0; kill < KILLS; kill++) {
         const run = await runAndKill(directory, mode);
+        expect(run.done.length).toBeGreaterThan(0);
+        if (run.inFlight !== null) interrupted += 1;
         for (const operation of run.done) apply(expected, operation);
 
         const files = new NodeFileSystem(directory);
@@ -128,6 +159,8 @@ describe('a saving process killed at random moments', () => {
         }
         expected = stored;
       }
+      // How many kills cut a save short varies from run to run; it is reported, not required.
+      console.info(`${interrupted} of ${KILLS} kills interrupted a save (${mode})`);
       expect(expected.size).toBeGreaterThan(0);
       if (mode === 'checkpoints') expect(await readdir(directory)).toContain('streamings.checkpoint');
     },

@@ -4,7 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createServiceRegistry } from '../app/registrations';
+import { createServiceRegistry } from '../main/registrations';
 import { buildSettingsFromEnvironment } from '../core/build-settings';
 import { PreferencesStore } from '../core/preferences-store';
 import type { ServiceRegistry } from '../core/service-registry';
@@ -50,6 +50,8 @@ export interface ProvidersRender extends RenderResult {
   readonly openedUrls: string[];
   readonly consoleText: string[];
   readonly snackBars: { message: string; details: string }[];
+  /** Messages of the plain notices the view showed. */
+  readonly notices: string[];
   readonly themeController: ThemeController<AppPaperTheme>;
 }
 
@@ -114,10 +116,11 @@ export async function renderWithProviders(
   });
   const navigation: NavigationCall[] = [];
   const settings = buildSettingsFromEnvironment({ TVQ_CONTACT_EMAIL: TEST_CONTACT_EMAIL });
-  const environment = appEnvironment(settings, platform);
+  const notices: string[] = [];
+  const environment = appEnvironment(settings, platform, (message) => notices.push(message));
   const themeController = new ThemeController(appThemes(), registry.get(PreferencesStore));
   if (dark) themeController.setThemeByIndex(1);
-  const result = render(
+  const result = await render(
     <I18nextProvider i18n={i18n}>
       <SafeAreaProvider initialMetrics={SAFE_AREA}>
         <ThemedPaper controller={themeController}>
@@ -139,6 +142,7 @@ export async function renderWithProviders(
     openedUrls,
     consoleText: platform.consoleText,
     snackBars,
+    notices,
     themeController,
   };
 }

@@ -3,7 +3,7 @@
 // shows (and, printed beside it, the parse with every show decoded), the data
 // in memory on both sides, each read in a fresh VM. Hermes is the VM of
 // hermes-engine-cli, running the bundle lowered by babel-preset-expo's Hermes
-// preset, with Expo's JavaScript TextDecoder installed as on a phone.
+// preset, with a TextDecoder written in JavaScript, as the VM has none.
 
 import { execFile } from 'node:child_process';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';

@@ -35,7 +35,7 @@ function parseObject(text: string): Record<string, unknown> {
 }
 
 /**
- * POST faults {kind, status?, body?, reason?, times?, pathPrefix?}, POST latency {ms}, POST reset,
+ * POST faults {kind, status?, body?, reason?, times?, pathPrefix?}, POST latency {ms}, POST reset, POST new-season,
  * GET requests, DELETE requests.
  */
 export function handleControlRequest(
@@ -60,6 +60,9 @@ export function handleControlRequest(
       }
       case 'POST reset':
         control.reset();
+        return emptyReply(204);
+      case 'POST new-season':
+        control.releaseNewSeason();
         return emptyReply(204);
       case 'GET requests':
         return jsonReply(200, control.requests());

@@ -29,8 +29,10 @@ export interface FaultControl {
   setLatency(ms: number): void;
   /** Queues a fault; faults are matched in the order they were queued. */
   injectFault(fault: Fault, options?: FaultOptions): void;
-  /** Drops queued faults and the request log and restores the latency the server started with. */
+  /** Drops queued faults and the request log, restores the latency the server started with and withholds the grown show's new season again. */
   reset(): void;
+  /** The grown show's newest season appears in its details and can be asked for. */
+  releaseNewSeason(): void;
   /** Every API, image and preflight request so far, oldest first. */
   requests(): readonly LoggedRequest[];
   clearRequests(): void;
@@ -51,6 +53,7 @@ export class FaultController implements FaultControl {
   private latency = 0;
   private queue: QueuedFault[] = [];
   private log: LoggedRequest[] = [];
+  private seasonReleased = false;
 
   constructor(private readonly initialLatencyMs: number) {
     this.setLatency(initialLatencyMs);
@@ -80,6 +83,15 @@ export class FaultController implements FaultControl {
     this.queue = [];
     this.log = [];
     this.latency = this.initialLatencyMs;
+    this.seasonReleased = false;
+  }
+
+  releaseNewSeason(): void {
+    this.seasonReleased = true;
+  }
+
+  get newSeasonReleased(): boolean {
+    return this.seasonReleased;
   }
 
   requests(): readonly LoggedRequest[] {

@@ -1,6 +1,6 @@
 // Both versions of the streaming API that a build can choose, against the stand-in that speaks
 // both: what each asks, what each keeps, how each fails, and what lands in the favourites.
-import { createServiceRegistry } from '../../src/app/registrations';
+import { createServiceRegistry } from '../../src/main/registrations';
 import { type StreamingApi } from '../../src/core/build-settings';
 import { ApiErrorCode } from '../../src/core/errors';
 import { createFlavorConfig, Flavor, resetFlavorConfigForTests } from '../../src/core/flavor';
@@ -67,6 +67,14 @@ describe('the request', () => {
         'x-rapidapi-host': new URL(fake().url).host,
         'x-rapidapi-key': FAKE_STREAMING_API_KEY,
       });
+    },
+  );
+
+  it.each(PROTOCOLS.flatMap((api) => ['', '419', 'USA', 'u1', 'ÜS'].map((country) => ({ api, country }))))(
+    'of $api is never sent for the country "$country", and answers no options',
+    async ({ api, country }) => {
+      await expect(streamings(api, SHOW_WITH_MULTI_COUNTRY_STREAMING, country)).resolves.toEqual([]);
+      expect(fake().control.requests()).toEqual([]);
     },
   );
 });

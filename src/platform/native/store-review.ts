@@ -1,19 +1,20 @@
 import * as StoreReview from 'expo-store-review';
-import { Linking } from 'react-native';
 
-import type { Review } from '../ports';
+import type { Review, UrlOpener } from '../ports';
 
+/** The listing addresses come from the app configuration, where the build puts them (app.config.ts). */
 export class ExpoStoreReview implements Review {
-  isAvailable(): Promise<boolean> {
-    return StoreReview.hasAction();
-  }
+  constructor(private readonly urls: UrlOpener) {}
 
-  requestReview(): Promise<void> {
-    return StoreReview.requestReview();
-  }
-
-  async openStoreListing(): Promise<void> {
-    const url = StoreReview.storeUrl();
-    if (url) await Linking.openURL(url);
+  async requestRating(): Promise<boolean> {
+    // A failure to tell counts as no prompt, so the user still gets somewhere.
+    if (await StoreReview.isAvailableAsync().catch(() => false)) {
+      await StoreReview.requestReview();
+      return true;
+    }
+    const listing = StoreReview.storeUrl();
+    if (!listing) return false;
+    await this.urls.open(listing);
+    return true;
   }
 }

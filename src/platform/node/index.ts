@@ -38,11 +38,7 @@ export function nodePlatform(options: NodePlatformOptions): Platform {
     sql: new NodeSqlDatabase(directory),
     saveDialog: new NodeSaveDialog(options.saveDirectory ?? join(directory, 'exports')),
     urls: { open: async (url) => console.log(`open ${url}`) },
-    review: {
-      isAvailable: async () => false,
-      requestReview: async () => undefined,
-      openStoreListing: async () => undefined,
-    },
+    review: { requestRating: async () => false },
     assets: new CachedAssetReader(new NodeAssetReader()),
     storeLock: new SoleInstanceStoreLock(),
   };

@@ -64,16 +64,9 @@ describe('StreamingRemoteSource.getStreamings', () => {
     ]);
   });
 
-  it('sends an empty country as an empty value and passes on what the API answers', async () => {
-    server.respondWith({
-      status: 400,
-      statusMessage: 'Bad Request',
-      json: { message: 'country is required' },
-    });
-    await expect(source.getStreamings(new StreamingRequest('1396', ''))).rejects.toEqual(
-      apiErrorLike(ApiErrorCode.badRequest, 'Bad Request'),
-    );
-    expect(server.requests[0]?.query[0]).toEqual(['country', '']);
+  it('asks nothing without a country and answers no options', async () => {
+    await expect(source.getStreamings(new StreamingRequest('1396', ''))).resolves.toEqual([]);
+    expect(server.requests).toEqual([]);
   });
 
   it('answers no options for a show the API does not know', async () => {

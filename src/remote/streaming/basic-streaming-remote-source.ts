@@ -1,3 +1,4 @@
+import { isCountryCode } from '../../core/region';
 import { type StreamingClient } from '../http/streaming-client';
 import { fetchStreamingAnswer } from './streaming-answer';
 import { decodeStreamingDetails } from './streaming-details';
@@ -9,7 +10,9 @@ import { type StreamingRequest, streamingQueryParameters } from './streaming-req
 export class BasicStreamingRemoteSource implements StreamingRemoteSource {
   constructor(private readonly client: StreamingClient) {}
 
+  /** As with version 4, a request without a two-letter country is never sent. */
   async getStreamings(request: StreamingRequest): Promise<readonly StreamingOption[]> {
+    if (!isCountryCode(request.country)) return [];
     const answer = await fetchStreamingAnswer(this.client, '/get/basic', streamingQueryParameters(request));
     return answer === null ? [] : decodeStreamingDetails(answer).options;
   }

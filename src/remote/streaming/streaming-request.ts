@@ -5,7 +5,7 @@ export class StreamingRequest {
   constructor(
     /** The catalogue id of the show, in decimal. */
     readonly tvshowId: string,
-    /** Two-letter country code; empty when the device has no region. */
+    /** Two-letter country code; empty when the device has no region, and then nothing is asked. */
     readonly country: string,
   ) {}
 }

@@ -1,3 +1,4 @@
+import { isCountryCode } from '../../core/region';
 import { type StreamingClient } from '../http/streaming-client';
 import { decodeShowStreamingOptions } from './show-streaming-options';
 import { fetchStreamingAnswer } from './streaming-answer';
@@ -12,9 +13,12 @@ export class V4StreamingRemoteSource implements StreamingRemoteSource {
   /**
    * The API writes country codes in lower case, both where it reads them and
    * where it answers them. The show-level options are all that is read, so
-   * nothing finer than the show is asked for.
+   * nothing finer than the show is asked for. Without a country nothing is
+   * asked at all: the API refuses any country but two letters, and left
+   * out it would list every country's options.
    */
   async getStreamings(request: StreamingRequest): Promise<readonly StreamingOption[]> {
+    if (!isCountryCode(request.country)) return [];
     const country = request.country.toLowerCase();
     const answer = await fetchStreamingAnswer(
       this.client,

@@ -15,8 +15,8 @@ export function utf8Bytes(text: string): Uint8Array {
   return encoder.encode(text);
 }
 
-// Expo installs a TextDecoder written in JavaScript where the engine has
-// none (Hermes). There the engine's own string functions are 2 to 4 times
+// Where the TextDecoder is written in JavaScript (Expo's, on a Hermes that
+// had none of its own), the engine's own string functions are 2 to 4 times
 // faster, for short texts and long ones alike (measured on Hermes).
 const decoderIsNative = Function.prototype.toString.call(decoder.decode).includes('[native code]');
 

@@ -1,5 +1,4 @@
-import { deviceRegionCode } from '../../core/region';
-import { type LocaleInfo } from '../../platform/ports';
+import { type StreamingCountry } from '../../core/region';
 import { withStreamings } from '../../remote/records/tvshow-details';
 import { type StreamingRemoteSource } from '../../remote/streaming/streaming-remote-source';
 import { StreamingRequest } from '../../remote/streaming/streaming-request';
@@ -11,7 +10,7 @@ export class AddStreamingsToFavourites {
   constructor(
     private readonly store: FavouritesStore,
     private readonly streaming: StreamingRemoteSource,
-    private readonly locale: LocaleInfo,
+    private readonly country: StreamingCountry,
   ) {}
 
   /**
@@ -25,7 +24,7 @@ export class AddStreamingsToFavourites {
       return;
     }
     if (favourites.some((favourite) => favourite.streamings.length === 0)) {
-      const country = deviceRegionCode(this.locale);
+      const country = this.country.code();
       for (const favourite of favourites) {
         const request = new StreamingRequest(String(favourite.id), country);
         const options = await this.streaming.getStreamings(request);

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { textForm } from '../../core/errors';
 import { createFlavorConfig, Flavor } from '../../core/flavor';
 import { PreferencesStore } from '../../core/preferences-store';
-import { createServiceRegistry } from '../../app/registrations';
+import { StreamingCountry } from '../../core/region';
+import { createServiceRegistry } from '../../main/registrations';
 import { FixedLocaleInfo } from '../../platform/node/fixed-locale-info';
 import { NodeFileSystem } from '../../platform/node/node-file-system';
 import { NodePreferences } from '../../platform/node/node-preferences';
@@ -145,7 +146,7 @@ function controller(favourites: FavouritesStore = store): MigrationController {
       new BasicStreamingRemoteSource(
         new StreamingClient({ streamingBaseUrl: server.baseUrl, streamingApiKey: TEST_STREAMING_API_KEY }),
       ),
-      new FixedLocaleInfo('es_ES'),
+      new StreamingCountry(new FixedLocaleInfo('es_ES')),
     ),
     () => new SaveMigrationStatus(new MigrationStatusStore(preferences, 'status')),
   );

@@ -1,4 +1,5 @@
 import { ApiErrorCode, DatabaseError } from '../../core/errors';
+import { StreamingCountry } from '../../core/region';
 import { favourite } from '../../testing/show-fixtures';
 import { streamingAnswer, tvshowAnswer } from '../testing/use-case-fixtures';
 import { queryValue, routes, startUseCaseWorld, type UseCaseWorld } from '../testing/use-case-world';
@@ -21,7 +22,13 @@ async function start(localeName = 'es_ES', table = {}): Promise<void> {
 }
 
 function saveFavourite(): SaveFavourite {
-  return new SaveFavourite(world.tvshows, new GetStreamings(world.streamings), world.store, world.locale);
+  return new SaveFavourite(
+    world.tvshows,
+    new GetStreamings(world.streamings),
+    world.store,
+    world.locale,
+    new StreamingCountry(world.locale),
+  );
 }
 
 describe('SaveFavourite', () => {
@@ -45,12 +52,12 @@ describe('SaveFavourite', () => {
   });
 
   it.each([
-    { localeName: 'es_ES', country: 'ES' },
-    { localeName: 'pt_BR', country: 'BR' },
-    { localeName: 'es', country: '' },
+    { localeName: 'es_ES', countries: ['ES'] },
+    { localeName: 'pt_BR', countries: ['BR'] },
+    { localeName: 'es', countries: [] },
   ])(
-    'asks for the streaming options of device locale $localeName in country "$country"',
-    async ({ localeName, country }) => {
+    'asks for the streaming options of device locale $localeName in the countries $countries',
+    async ({ localeName, countries }) => {
       await start(localeName, {
         '/3/tv/7': { json: tvshowAnswer(7) },
         '/get/basic': { json: streamingAnswer([]) },
@@ -58,7 +65,8 @@ describe('SaveFavourite', () => {
 
       await saveFavourite().call(7);
 
-      expect(queryValue(world.server.requests[1], 'country')).toBe(country);
+      const streamingRequests = world.server.requests.filter((request) => request.pathname === '/get/basic');
+      expect(streamingRequests.map((request) => queryValue(request, 'country'))).toEqual(countries);
     },
   );
 

@@ -1,4 +1,4 @@
-import { deviceRegionCode } from '../../core/region';
+import { type StreamingCountry } from '../../core/region';
 import { type LocaleInfo } from '../../platform/ports';
 import { type TvshowRemoteSource } from '../../remote/catalogue/tvshow-remote-source';
 import { type TvshowDetails, withStreamings } from '../../remote/records/tvshow-details';
@@ -14,6 +14,7 @@ export class SaveFavourite {
     private readonly getStreamings: GetStreamings,
     private readonly store: FavouritesStore,
     private readonly locale: LocaleInfo,
+    private readonly country: StreamingCountry,
   ) {}
 
   /**
@@ -23,7 +24,7 @@ export class SaveFavourite {
   async call(tvshowId: number): Promise<TvshowDetails> {
     const details = await this.tvshows.getTvshowDetails(catalogueLanguage(this.locale), tvshowId);
     const streamings = await this.getStreamings.call(
-      new StreamingRequest(tvshowId.toString(), deviceRegionCode(this.locale)),
+      new StreamingRequest(tvshowId.toString(), this.country.code()),
     );
     const favourite = withStreamings(details, streamings);
     await this.store.saveTvshow(favourite);

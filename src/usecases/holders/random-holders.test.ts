@@ -21,6 +21,7 @@ function pick(episodeNumber: number): RandomEpisodeResult {
     episodeName: `Episode ${episodeNumber}`,
     episodeOverview: '',
     streamings: [],
+    startedOver: false,
   };
 }
 

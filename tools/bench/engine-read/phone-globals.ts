@@ -1,12 +1,24 @@
-// Inside the Hermes VM the globals are set up as on a phone: Expo's
-// JavaScript TextDecoder, which Expo installs there. The VM of
-// hermes-engine-cli also lacks the TextEncoder and Promise.allSettled that
-// a phone's Hermes and React Native have; plain ones stand in (the read
-// measured encodes only the lock files' few bytes and settles two promises).
-
-import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
+// Inside the Hermes VM the globals are set up as on a phone. The VM of
+// hermes-engine-cli lacks the TextDecoder, TextEncoder and
+// Promise.allSettled that a phone's Hermes and React Native have; plain ones
+// stand in (the read measured encodes only the lock files' few bytes and
+// settles two promises). A phone's Hermes decodes natively; this VM cannot,
+// so the store takes its way for a decoder written in JavaScript, the one
+// it took on phones before the engine had its own.
 
 declare const HermesInternal: object | undefined;
+
+/** UTF-8 only, and only texts that are sound UTF-8: the bench's stores hold no other. */
+class PlainTextDecoder {
+  readonly encoding = 'utf-8';
+
+  decode(bytes: Uint8Array): string {
+    let latin1 = '';
+    const from = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+    for (let at = from; at < bytes.length; at++) latin1 += String.fromCharCode(bytes[at]!);
+    return decodeURIComponent(escape(latin1));
+  }
+}
 
 class PlainTextEncoder {
   readonly encoding = 'utf-8';
@@ -41,7 +53,7 @@ class PlainTextEncoder {
 
 if (typeof HermesInternal !== 'undefined') {
   const globals = globalThis as Record<string, unknown>;
-  globals.TextDecoder = ExpoTextDecoder;
+  globals.TextDecoder ??= PlainTextDecoder;
   globals.TextEncoder ??= PlainTextEncoder;
   const promises = Promise as { allSettled?: unknown };
   promises.allSettled ??= (all: readonly Promise<unknown>[]) =>

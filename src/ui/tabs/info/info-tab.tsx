@@ -12,6 +12,7 @@ import { useThemeController } from '../../shell/theme-controller-context';
 import { ScreenTitle } from '../../views/screen-title';
 import { SectionTitle } from '../../views/section-title';
 import { ExportStatus } from './export-status';
+import { IncludeSpecialsRow } from './include-specials-row';
 import { InfoRow } from './info-row';
 import { rateApp } from './rate-app';
 import { VersionDialog } from './version-dialog';
@@ -37,7 +38,7 @@ export function InfoTab() {
   const { t } = useTranslation();
   const { controller, isDark } = useThemeController();
   const { exportHolder } = useHolders();
-  const { addresses, review } = useAppEnvironment();
+  const { addresses, review, showSnackBar } = useAppEnvironment();
   const links = useLinks();
   const navigation = useAppNavigation();
   const [versionOpen, setVersionOpen] = useState(false);
@@ -66,6 +67,7 @@ export function InfoTab() {
             />
           }
         />
+        <IncludeSpecialsRow />
         <InfoRow
           icon="export-variant"
           titleKey="app.info.export_title"
@@ -79,7 +81,13 @@ export function InfoTab() {
           icon="star-outline"
           titleKey="app.info.rate_title"
           descriptionKey="app.info.rate_description"
-          onPress={() => void rateApp(review)}
+          onPress={() =>
+            void rateApp(
+              review,
+              () => links.openUrl(addresses.webUrl),
+              () => showSnackBar(t('app.info.rate_unavailable')),
+            )
+          }
         />
         <InfoRow
           icon="email-outline"

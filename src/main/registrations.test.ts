@@ -100,6 +100,7 @@ describe('the service registrations', () => {
       ['AppVersionSource', 'lazy singleton', []],
       ['FavouritesStore', 'lazy singleton', []],
       ['RandomSource', 'lazy singleton', []],
+      ['PickSettings', 'lazy singleton', []],
       ['DeleteFavourite', 'factory', []],
       ['GetFavourites', 'factory', []],
       ['ExportFavourites', 'factory', []],
@@ -115,7 +116,10 @@ describe('the service registrations', () => {
       ['GetTrendingTvshows', 'factory', []],
       ['GetTvshowDetails', 'factory', []],
       ['GetRandomTrendingTvshow', 'factory', []],
+      ['GetShowAiring', 'factory', []],
       ['GetRandomEpisode', 'factory', []],
+      ['GetPickProgress', 'factory', []],
+      ['StartPicksOver', 'factory', []],
       ['SaveMigrationStatus', 'factory', []],
       ['GetRandomFavouriteEpisode', 'factory', []],
     ]);
