@@ -139,7 +139,14 @@ describe('checkpoints of the pick collections', () => {
       undefined,
       false,
     );
-    const live: LiveDetails = { tvshowId: 7, fetchedAt: 3, seasons: [{ seasonNumber: 1, episodeCount: 8 }] };
+    // Dates do not read back from JSON as dates: such a record must come from its frame.
+    const live: LiveDetails = {
+      tvshowId: 7,
+      fetchedAt: 3,
+      seasons: [{ seasonNumber: 1, episodeCount: 8, airDate: new Date(2026, 0, 2) }],
+      lastEpisodeToAir: { seasonNumber: 1, episodeNumber: 2, airDate: new Date(2026, 0, 9) },
+    };
+    await writer.saveLiveDetails({ tvshowId: 9, fetchedAt: 4 });
     await writer.saveLiveDetails(live);
     writer.recordPick({ tvshowId: 7, seasonNumber: 1, episodeNumber: 2, pickedAt: 4 });
     writer.recordPick({ tvshowId: 7, seasonNumber: 1, episodeNumber: 3, pickedAt: 5 });
@@ -160,6 +167,7 @@ describe('checkpoints of the pick collections', () => {
     expect([reopened.live.report.checkpoint, reopened.picks.report.checkpoint]).toEqual(['used', 'used']);
     const store = new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS);
     expect(await store.getLiveDetails(7)).toEqual(live);
+    expect(await store.getLiveDetails(9)).toEqual({ tvshowId: 9, fetchedAt: 4 });
     expect(await store.getPicks(7)).toHaveLength(2);
   });
 });
