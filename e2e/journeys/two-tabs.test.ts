@@ -58,7 +58,8 @@ function readStoredState(page: Page): Promise<string> {
 async function settledState(page: Page): Promise<string> {
   let previous = await storedState(page);
   for (;;) {
-    await page.waitForTimeout(300);
+    // Longer than the quiet second after which the store writes its checkpoints.
+    await page.waitForTimeout(1500);
     const current = await storedState(page);
     if (current === previous) return current;
     previous = current;

@@ -38,6 +38,8 @@ beforeEach(async () => {
 
 afterEach(async () => {
   resetFlavorConfigForTests();
+  // The store writes its checkpoints once it has had no write for a second; they land before the directory goes.
+  await new Promise((resolve) => setTimeout(resolve, 1200));
   await removeTempDirectory(directory);
 });
 

@@ -59,6 +59,11 @@ export interface FileSystem {
   root(): Promise<string>;
   /** The whole file, or null when it does not exist. */
   read(path: string): Promise<Uint8Array | null>;
+  /**
+   * The whole file as UTF-8 text, or null when it does not exist; decoded by
+   * the platform, which is much faster than JavaScript where it has no native decoder.
+   */
+  readText(path: string): Promise<string | null>;
   /** Appends to the file, creating it when missing. */
   append(path: string, bytes: Uint8Array, options?: WriteOptions): Promise<void>;
   /** Replaces the file's contents, creating it when missing. */

@@ -16,7 +16,9 @@ export function attachStreamings(
   // list of the entry before is most often the one to add to.
   let lastId = NaN;
   let lastOptions: StreamingOption[] = [];
-  for (const entry of entries) {
+  // Indexed, not for-of: without a JIT (Hermes) the iterator costs more than the loop's work.
+  for (let n = 0; n < entries.length; n++) {
+    const entry = entries[n]!;
     if (entry.tvshowId !== lastId) {
       lastId = entry.tvshowId;
       let options = byShow.get(lastId);

@@ -7,7 +7,10 @@ import { type TvshowDetails } from '../remote/records/tvshow-details';
 import { captureLog } from '../testing/captured-log';
 import { bool, int, intKeyFrame, intList, record, text } from '../testing/hand-written-frames';
 import { makeTempDirectory, removeTempDirectory } from '../testing/temp-directory';
+import { nodeFrameChecker } from '../platform/node/node-frame-checker';
+import { favouriteRecordCodec } from './favourite-record-codec';
 import { FAVOURITE_COLLECTIONS, FavouritesStore } from './favourites-store';
+import { FrameStore } from './frame-store/frame-store';
 
 const favourite = (id: number) =>
   record(1, [
@@ -75,46 +78,85 @@ beforeEach(async () => {
 
 afterEach(() => removeTempDirectory(directory));
 
-/** Opens a store on the damaged file, then writes a show and reopens; answers what each open listed. */
-async function openDamaged(damaged: Uint8Array, name: string) {
+type Checkpoint = 'no checkpoint' | 'a checkpoint of the first two frames';
+
+/** Leaves beside the data file the checkpoint a store writes of the first two frames. */
+async function checkpointFirstFrames(dir: string): Promise<void> {
+  await writeFile(
+    join(dir, 'tvshowfav.frames'),
+    Uint8Array.from(FRAMES.slice(0, 2).flatMap((frame) => frame.bytes)),
+  );
+  const library = new FrameStore(new NodeFileSystem(dir));
+  library.init(dir);
+  library.registerCodec(favouriteRecordCodec);
+  await (await library.open('tvshowfav', favouriteRecordCodec)).writeCheckpoint();
+  await library.close();
+}
+
+/**
+ * Opens a store on the damaged file, then writes a show and reopens; answers
+ * what each open listed. Beside a checkpoint the frames are checked natively,
+ * as on Android, which is what lets the frames it covers be checked whole.
+ */
+async function openDamaged(damaged: Uint8Array, name: string, checkpoint: Checkpoint = 'no checkpoint') {
   const dir = join(directory, name);
   const files = new NodeFileSystem(dir);
   await files.root();
+  if (checkpoint !== 'no checkpoint') await checkpointFirstFrames(dir);
   await writeFile(join(dir, 'tvshowfav.frames'), damaged);
-  const store = new FavouritesStore(files, FAVOURITE_COLLECTIONS);
+  // Taken when it fits, never written again, so every open meets the one checkpoint.
+  const open = () =>
+    new FavouritesStore(
+      files,
+      FAVOURITE_COLLECTIONS,
+      checkpoint === 'no checkpoint' ? undefined : nodeFrameChecker,
+      {
+        afterFrames: Infinity,
+        quietMs: 0,
+      },
+    );
+  const store = open();
   const first = (await store.getTvshows()).map((show) => show.id);
   await store.saveTvshow(added);
-  const second = (await new FavouritesStore(files, FAVOURITE_COLLECTIONS).getTvshows()).map(
-    (show) => show.id,
-  );
+  const second = (await open().getTvshows()).map((show) => show.id);
   return { first, second };
 }
 
 describe('a damaged favourites file', () => {
   // Each damage at every byte: the frames wholly before the first damaged one must survive.
-  it.each([
-    { damage: 'a cut', apply: (at: number) => FILE.slice(0, at), goodUpTo: (at: number) => at },
-    {
-      damage: 'a flipped bit',
-      apply: (at: number) => {
-        const damaged = FILE.slice();
-        damaged[at]! ^= 1 << (at % 8);
-        return damaged;
+  it.each(
+    [
+      { damage: 'a cut', apply: (at: number) => FILE.slice(0, at), goodUpTo: (at: number) => at },
+      {
+        damage: 'a flipped bit',
+        apply: (at: number) => {
+          const damaged = FILE.slice();
+          damaged[at]! ^= 1 << (at % 8);
+          return damaged;
+        },
+        goodUpTo: frameStart,
       },
-      goodUpTo: frameStart,
-    },
-  ])('gives back every frame before $damage, at every byte, and keeps a later write', async (damage) => {
-    const wrong: string[] = [];
-    for (let at = 0; at < FILE.length; at++) {
-      const { first, second } = await openDamaged(damage.apply(at), `at-${at}`);
-      const expected = idsBefore(damage.goodUpTo(at));
-      if (JSON.stringify(first) !== JSON.stringify(expected)) wrong.push(`at ${at}: read ${first}`);
-      if (JSON.stringify(second) !== JSON.stringify([...expected, 99])) {
-        wrong.push(`at ${at}: after a write read ${second}`);
+    ].flatMap((damage) =>
+      (['no checkpoint', 'a checkpoint of the first two frames'] as const).map((checkpoint) => ({
+        ...damage,
+        checkpoint,
+      })),
+    ),
+  )(
+    'gives back every frame before $damage, at every byte, and keeps a later write, with $checkpoint',
+    async (damage) => {
+      const wrong: string[] = [];
+      for (let at = 0; at < FILE.length; at++) {
+        const { first, second } = await openDamaged(damage.apply(at), `at-${at}`, damage.checkpoint);
+        const expected = idsBefore(damage.goodUpTo(at));
+        if (JSON.stringify(first) !== JSON.stringify(expected)) wrong.push(`at ${at}: read ${first}`);
+        if (JSON.stringify(second) !== JSON.stringify([...expected, 99])) {
+          wrong.push(`at ${at}: after a write read ${second}`);
+        }
       }
-    }
-    expect(wrong).toEqual([]);
-  });
+      expect(wrong).toEqual([]);
+    },
+  );
 
   it('says in the log where the damage starts and that the file was cut there', async () => {
     const cutAt = FRAMES[0]!.bytes.length + 5;

@@ -8,7 +8,9 @@ import { type StreamingOption } from '../remote/streaming/streaming-option';
 import { captureLog } from '../testing/captured-log';
 import { favourite } from '../testing/show-fixtures';
 import { makeTempDirectory, removeTempDirectory } from '../testing/temp-directory';
+import { openFavouriteCollections } from './favourite-collections';
 import { FAVOURITE_COLLECTIONS, FavouritesStore } from './favourites-store';
+import { FrameStore } from './frame-store/frame-store';
 
 // Files written by an earlier version of the store, with what it read back
 // from them. Every later version must read them the same and write the same
@@ -58,6 +60,13 @@ async function writeFixtureSaves(store: FavouritesStore): Promise<void> {
 
 let directory: string;
 
+/** The store's two collections as the store opens them. */
+async function openCollections() {
+  const library = new FrameStore(new NodeFileSystem(directory));
+  library.init(directory);
+  return { library, ...(await openFavouriteCollections(library, FAVOURITE_COLLECTIONS)) };
+}
+
 beforeAll(() => {
   createFlavorConfig(Flavor.prod, { baseUrl: '', apiKey: '', streamingBaseUrl: '', streamingApiKey: '' });
 });
@@ -70,15 +79,26 @@ beforeEach(async () => {
 afterEach(() => removeTempDirectory(directory));
 
 describe('a store written by an earlier version', () => {
-  it('reads back the shows it held', async () => {
-    for (const file of FILES) await copyFile(join(FIXTURE, file), join(directory, file));
-    const expected = JSON.parse(await readFile(join(FIXTURE, 'shows.json'), 'utf8')) as TvshowDetails[];
+  it.each([false, true])(
+    'reads back the shows it held (with a checkpoint beside them: %s)',
+    async (checkpoint) => {
+      for (const file of FILES) await copyFile(join(FIXTURE, file), join(directory, file));
+      const expected = JSON.parse(await readFile(join(FIXTURE, 'shows.json'), 'utf8')) as TvshowDetails[];
+      if (checkpoint) {
+        const written = await openCollections();
+        await Promise.all([written.favourites.writeCheckpoint(), written.streamings.writeCheckpoint()]);
+        await written.library.close();
+        const { favourites, streamings, library } = await openCollections();
+        await library.close();
+        expect([favourites.report.checkpoint, streamings.report.checkpoint]).toEqual(['used', 'used']);
+      }
 
-    const store = new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS);
+      const store = new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS);
 
-    expect(await store.getTvshows()).toEqual(expected);
-    expect(await store.getTvshow(12)).toEqual(expected.find((show) => show.id === 12));
-  });
+      expect(await store.getTvshows()).toEqual(expected);
+      expect(await store.getTvshow(12)).toEqual(expected.find((show) => show.id === 12));
+    },
+  );
 
   it('is written byte for byte by the same saves today', async () => {
     await writeFixtureSaves(new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS));

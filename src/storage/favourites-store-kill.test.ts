@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { build } from 'esbuild';
@@ -60,16 +61,22 @@ function runOf(output: string): Run {
   return { done, inFlight };
 }
 
+type Mode = 'frames only' | 'checkpoints';
+
 /**
  * Starts a saver on the store and kills it with SIGKILL at a random moment
  * among its saves: up to KILL_SPREAD_MS after a random one of its first
  * FIRST_SAVES acknowledged saves. A child takes far longer to start than to
  * save, so a kill timed from its start would mostly land before any save.
  */
-function runAndKill(directory: string): Promise<Run> {
-  const child: ChildProcess = spawn(process.execPath, [saver, directory], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+function runAndKill(directory: string, mode: Mode): Promise<Run> {
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [saver, directory, mode === 'checkpoints' ? mode : ''],
+    {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   const killAfter = 1 + Math.floor(Math.random() * FIRST_SAVES);
   let output = '';
   let errors = '';
@@ -109,43 +116,54 @@ function versionsOf(shows: readonly TvshowDetails[]): Versions {
 }
 
 describe('a saving process killed at random moments', () => {
-  it(`leaves every acknowledged save, and nothing else changed, after each of ${KILLS} kills`, async () => {
-    captureLog();
-    const directory = join(work, 'store');
-    let expected: Versions = new Map();
-    let interrupted = 0;
-    for (let kill = 0; kill < KILLS; kill++) {
-      const run = await runAndKill(directory);
-      expect(run.done.length).toBeGreaterThan(0);
-      if (run.inFlight !== null) interrupted += 1;
-      for (const operation of run.done) apply(expected, operation);
+  // With checkpoints, every few frames the saver writes one, and the reads take it.
+  it.each<Mode>(['frames only', 'checkpoints'])(
+    `leaves every acknowledged save, and nothing else changed, after each of ${KILLS} kills (%s)`,
+    async (mode) => {
+      captureLog();
+      const directory = join(work, mode);
+      let expected: Versions = new Map();
+      let interrupted = 0;
+      for (let kill = 0; kill < KILLS; kill++) {
+        const run = await runAndKill(directory, mode);
+        expect(run.done.length).toBeGreaterThan(0);
+        if (run.inFlight !== null) interrupted += 1;
+        for (const operation of run.done) apply(expected, operation);
 
-      const shows = await new FavouritesStore(
-        new NodeFileSystem(directory),
-        FAVOURITE_COLLECTIONS,
-      ).getTvshows();
-      const stored = versionsOf(shows);
-      const cutShort = run.inFlight === null ? null : Number(run.inFlight.split(' ')[1]);
-      for (const [id, versions] of expected) {
-        if (id !== cutShort) expect([id, stored.get(id)]).toEqual([id, versions]);
+        const files = new NodeFileSystem(directory);
+        // Reads only: the next saver must be the only writer.
+        const shows = await new FavouritesStore(files, FAVOURITE_COLLECTIONS, undefined, {
+          afterFrames: Infinity,
+          quietMs: 0,
+        }).getTvshows();
+        expect(shows).toEqual(
+          await new FavouritesStore(files, FAVOURITE_COLLECTIONS, undefined, false).getTvshows(),
+        );
+        const stored = versionsOf(shows);
+        const cutShort = run.inFlight === null ? null : Number(run.inFlight.split(' ')[1]);
+        for (const [id, versions] of expected) {
+          if (id !== cutShort) expect([id, stored.get(id)]).toEqual([id, versions]);
+        }
+        for (const show of shows) {
+          expect(show).toMatchObject({ ...savedShow(show.id, 0), streamings: expect.any(Array) });
+          if (show.id === cutShort) continue;
+          expect(expected.has(show.id)).toBe(true);
+        }
+        if (cutShort !== null && stored.has(cutShort)) {
+          // Each option of the save cut short holds the version before it or the one it was writing.
+          const before = expected.get(cutShort) ?? [];
+          const writing = Number(run.inFlight!.split(' ')[2] ?? 0);
+          stored.get(cutShort)!.forEach((version, index) => {
+            expect([before[index], writing]).toContain(version);
+          });
+        }
+        expected = stored;
       }
-      for (const show of shows) {
-        expect(show).toMatchObject({ ...savedShow(show.id, 0), streamings: expect.any(Array) });
-        if (show.id === cutShort) continue;
-        expect(expected.has(show.id)).toBe(true);
-      }
-      if (cutShort !== null && stored.has(cutShort)) {
-        // Each option of the save cut short holds the version before it or the one it was writing.
-        const before = expected.get(cutShort) ?? [];
-        const writing = Number(run.inFlight!.split(' ')[2] ?? 0);
-        stored.get(cutShort)!.forEach((version, index) => {
-          expect([before[index], writing]).toContain(version);
-        });
-      }
-      expected = stored;
-    }
-    // How many kills cut a save short varies from run to run; it is reported, not required.
-    console.info(`${interrupted} of ${KILLS} kills interrupted a save`);
-    expect(expected.size).toBeGreaterThan(0);
-  }, 120_000);
+      // How many kills cut a save short varies from run to run; it is reported, not required.
+      console.info(`${interrupted} of ${KILLS} kills interrupted a save (${mode})`);
+      expect(expected.size).toBeGreaterThan(0);
+      if (mode === 'checkpoints') expect(await readdir(directory)).toContain('streamings.checkpoint');
+    },
+    120_000,
+  );
 });

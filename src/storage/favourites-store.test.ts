@@ -1,4 +1,4 @@
-import { readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { readFile, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { DatabaseError } from '../core/errors';
@@ -308,6 +308,9 @@ describe('compaction', () => {
     );
     expect(await openStore().getTvshows()).toEqual(expected);
     expect(expected[1]!.streamings).toEqual(options(4, 'round59'));
+    // A compaction makes a checkpoint due once the store has had a quiet second; it lands before the directory goes.
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(await readdir(directory)).toContain('streamings.checkpoint');
   });
 });
 

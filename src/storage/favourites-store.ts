@@ -14,7 +14,7 @@ import {
   type PickCollectionNames,
   type PickCollections,
 } from './favourite-collections';
-import { FrameStore } from './frame-store/frame-store';
+import { FrameStore, type FrameStoreOptions } from './frame-store/frame-store';
 import { type Collection } from './frame-store/collection';
 import { type FrameKey } from './frame-file/frame-key';
 import { type LiveDetails } from './live-details';
@@ -52,10 +52,14 @@ export class FavouritesStore {
     private readonly files: FileSystem,
     private readonly names: FavouriteCollectionNames,
     checker?: FrameChecker,
+    checkpoints?: FrameStoreOptions['checkpoints'],
     private readonly pickNames: PickCollectionNames = PICK_COLLECTIONS,
   ) {
     requireFlavorConfig();
-    this.library = new FrameStore(files, checker && { check: (bytes) => checker.frameEnds(bytes) });
+    this.library = new FrameStore(files, {
+      check: checker && ((bytes) => checker.frameEnds(bytes)),
+      checkpoints,
+    });
   }
 
   /** Every favourite in ascending id order, each with its streaming options. */

@@ -1,4 +1,4 @@
-import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { Flavor, createFlavorConfig } from '../core/flavor';
@@ -6,7 +6,9 @@ import { NodeFileSystem } from '../platform/node/node-file-system';
 import { captureLog } from '../testing/captured-log';
 import { favourite } from '../testing/show-fixtures';
 import { makeTempDirectory, removeTempDirectory } from '../testing/temp-directory';
-import { FAVOURITE_COLLECTIONS, FavouritesStore } from './favourites-store';
+import { openPickCollections } from './favourite-collections';
+import { FAVOURITE_COLLECTIONS, FavouritesStore, PICK_COLLECTIONS } from './favourites-store';
+import { FrameStore } from './frame-store/frame-store';
 import { type LiveDetails } from './live-details';
 
 let directory: string;
@@ -119,6 +121,54 @@ describe('pick history', () => {
     store.recordPick({ tvshowId: 7, seasonNumber: 1, episodeNumber: 1, pickedAt: 10 });
     await expect(store.clearPicks(8)).rejects.toMatchObject({ name: 'DatabaseError', code: 'read' });
     await expect(store.getPicks(7)).resolves.toEqual([]);
+  });
+});
+
+describe('checkpoints of the pick collections', () => {
+  /** The two pick collections as the store opens them. */
+  async function openPicks() {
+    const library = new FrameStore(new NodeFileSystem(directory));
+    library.init(directory);
+    return { library, ...(await openPickCollections(library, PICK_COLLECTIONS)) };
+  }
+
+  it('are written beside their data files, leave those bytes alone, and are what a reopening reads', async () => {
+    const writer = new FavouritesStore(
+      new NodeFileSystem(directory),
+      FAVOURITE_COLLECTIONS,
+      undefined,
+      false,
+    );
+    // Dates do not read back from JSON as dates: such a record must come from its frame.
+    const live: LiveDetails = {
+      tvshowId: 7,
+      fetchedAt: 3,
+      seasons: [{ seasonNumber: 1, episodeCount: 8, airDate: new Date(2026, 0, 2) }],
+      lastEpisodeToAir: { seasonNumber: 1, episodeNumber: 2, airDate: new Date(2026, 0, 9) },
+    };
+    await writer.saveLiveDetails({ tvshowId: 9, fetchedAt: 4 });
+    await writer.saveLiveDetails(live);
+    writer.recordPick({ tvshowId: 7, seasonNumber: 1, episodeNumber: 2, pickedAt: 4 });
+    writer.recordPick({ tvshowId: 7, seasonNumber: 1, episodeNumber: 3, pickedAt: 5 });
+    await writer.clearPicks(8);
+    const dataFiles = ['tvshowlive.frames', 'tvshowpicks.frames'];
+    const before = await Promise.all(dataFiles.map((file) => readFile(join(directory, file))));
+
+    const written = await openPicks();
+    await Promise.all([written.live.writeCheckpoint(), written.picks.writeCheckpoint()]);
+    await written.library.close();
+
+    expect(await readdir(directory)).toEqual(
+      expect.arrayContaining(['tvshowlive.checkpoint', 'tvshowpicks.checkpoint']),
+    );
+    expect(await Promise.all(dataFiles.map((file) => readFile(join(directory, file))))).toEqual(before);
+    const reopened = await openPicks();
+    await reopened.library.close();
+    expect([reopened.live.report.checkpoint, reopened.picks.report.checkpoint]).toEqual(['used', 'used']);
+    const store = new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS);
+    expect(await store.getLiveDetails(7)).toEqual(live);
+    expect(await store.getLiveDetails(9)).toEqual({ tvshowId: 9, fetchedAt: 4 });
+    expect(await store.getPicks(7)).toHaveLength(2);
   });
 });
 

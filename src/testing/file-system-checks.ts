@@ -30,6 +30,12 @@ export const FILE_SYSTEM_CHECKS: Readonly<Record<string, Check>> = {
     expectSame(await files.read('none.frames'), null, 'read');
     expectSame(await files.exists('none.frames'), false, 'exists');
   },
+  'a file reads back as the UTF-8 text its bytes hold': async (files) => {
+    expectSame(await files.readText('none.checkpoint'), null, 'missing');
+    const text = '{"name":"Crónica 東京の夜 🎬"}';
+    await files.write('data.checkpoint', new TextEncoder().encode(text));
+    expectSame(await files.readText('data.checkpoint'), text, 'readText');
+  },
   'append creates the file and adds to its end': async (files) => {
     await files.append('data.frames', bytes(1, 2));
     await files.append('data.frames', bytes(3));

@@ -8,5 +8,6 @@ export function makeTempDirectory(prefix: string): Promise<string> {
 }
 
 export function removeTempDirectory(directory: string): Promise<void> {
-  return rm(directory, { recursive: true, force: true });
+  // Retried: a store's checkpoint written in the background may add a file while the directory is emptied.
+  return rm(directory, { recursive: true, force: true, maxRetries: 5 });
 }

@@ -57,7 +57,8 @@ export async function benchStore(count: number): Promise<string> {
   quietStore();
   const directory = await makeTempDirectory(`tvquillow-bench-${count}`);
   const shows = Array.from({ length: count }, (_, index) => benchShow(FIRST_ID + index));
-  const store = new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS);
+  // No checkpoint: each figure says whether its store has one.
+  const store = new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS, undefined, false);
   for (const show of shows) await store.saveTvshow(show);
   // Flushed, like the store's files, so no figure's flush pays for writing it out.
   await writeFile(join(directory, JSON_FILE), jsonOf(shows), { flush: true });

@@ -2,9 +2,10 @@
 // same run (absolute times vary between machines). One script per figure;
 // add a figure with one line here.
 
+import { engineReads, formatEngineRead } from './engine-read';
 import { type Figure, formatFigure } from './measure';
 import { formatPickLatency, pickLatency } from './pick-latency';
-import { formatPropertyRun, propertyRuns } from './properties';
+import { checkpointPropertyRun, formatPropertyRun, propertyRuns } from './properties';
 import { storeGrowth } from './store-growth';
 import { removeStores } from './store-figures';
 import { storeLookup } from './store-lookup';
@@ -30,10 +31,13 @@ async function main(): Promise<void> {
   } finally {
     await removeStores();
   }
+  // The first read on Hermes and in Node, each figure with its quartiles and both sides' milliseconds.
+  for (const figure of await engineReads()) console.log(formatEngineRead(figure));
   // A difference in milliseconds: what the app adds to its requests and the hand-over it must wait for.
   for (const figure of await pickLatency()) console.log(formatPickLatency(figure));
   // Not a ratio: how many damaged answers the decoders and clients met, and how many broke them.
   for (const run of await propertyRuns()) console.log(formatPropertyRun(run));
+  console.log(formatPropertyRun(await checkpointPropertyRun()));
 }
 
 main().catch((failure: unknown) => {

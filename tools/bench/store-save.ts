@@ -1,11 +1,20 @@
 // (d) One save into a store of 2,000, and a compaction of it, against
 // writing all the shows as one JSON file, as a store without a log would.
 
-import { copyFile, mkdtemp, open, rm } from 'node:fs/promises';
+import { copyFile, mkdtemp, open } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { NodeFileSystem } from '../../src/platform/node/node-file-system';
+import { type FileSystem } from '../../src/platform/ports';
+import { openFavouriteCollections } from '../../src/storage/favourite-collections';
+import {
+  DEFAULT_CHECKPOINTS,
+  FrameStore,
+  checkpointFileName,
+} from '../../src/storage/frame-store/frame-store';
+import { withOverrides } from '../../src/testing/file-system-overrides';
+import { removeTempDirectory } from '../../src/testing/temp-directory';
 import { encodeFrame } from '../../src/storage/frame-file/frame';
 import { FAVOURITE_COLLECTIONS, FavouritesStore } from '../../src/storage/favourites-store';
 import { FIRST_ID, benchShow, checksumOf } from './bench-data';
@@ -52,26 +61,67 @@ async function readyToCompact(directory: string): Promise<void> {
   await files.append('streamings.frames', encodeFrame('pad', null, noCodecs), { flush: true });
 }
 
-async function saveFigure(name: string, compacting: boolean, target: number): Promise<Figure> {
+/** Checkpoints of both collections, as a store in use has them. */
+async function checkpointed(directory: string): Promise<void> {
+  const library = new FrameStore(new NodeFileSystem(directory), { checkpoints: false });
+  library.init(directory);
+  const { favourites, streamings } = await openFavouriteCollections(library, FAVOURITE_COLLECTIONS);
+  await Promise.all([favourites.writeCheckpoint(), streamings.writeCheckpoint()]);
+  await library.close();
+}
+
+/** Node's files, telling when the options' checkpoint has been moved in. */
+function watchingCheckpoint(directory: string): { files: FileSystem; moved: Promise<void> } {
+  const real = new NodeFileSystem(directory);
+  let moved!: () => void;
+  const done = new Promise<void>((resolve) => (moved = resolve));
+  const files = withOverrides(real, {
+    rename: async (from, to) => {
+      await real.rename(from, to);
+      if (to === checkpointFileName(FAVOURITE_COLLECTIONS.streamings)) moved();
+    },
+  });
+  return { files, moved: done };
+}
+
+type Measured = 'save' | 'compaction' | 'compaction and its checkpoint';
+
+async function saveFigure(name: string, measured: Measured, target: number): Promise<Figure> {
+  const compacting = measured !== 'save';
   const shows = Array.from({ length: COUNT }, (_, index) => benchShow(FIRST_ID + index));
   const directories: string[] = [];
   const runs = await paired(
     async () => {
       const directory = await copyOfStore();
       directories.push(directory);
+      await checkpointed(directory);
       if (compacting) await readyToCompact(directory);
-      const store = new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS);
+      const { files, moved } = watchingCheckpoint(directory);
+      // Written as soon as it is due: the figure with it shows all a compaction costs.
+      const store = new FavouritesStore(files, FAVOURITE_COLLECTIONS, undefined, {
+        ...DEFAULT_CHECKPOINTS,
+        quietMs: 0,
+      });
       await store.getTvshows();
       const changed = compacting ? { ...shows[0]!, streamings: [...shows[0]!.streamings].reverse() } : null;
+      // The store's timers do not keep a process alive; this one waits for them.
+      const alive = setInterval(() => undefined, 1000);
       const sample = await timed(async () => {
         if (changed) await store.saveStreamings(changed);
         else await store.saveTvshow(benchShow(FIRST_ID + COUNT));
+        if (measured === 'compaction and its checkpoint') await moved;
         return '';
       });
+      clearInterval(alive);
       const expected = changed ? [changed, ...shows.slice(1)] : [...shows, benchShow(FIRST_ID + COUNT)];
       const stored = await new FavouritesStore(
         new NodeFileSystem(directory),
         FAVOURITE_COLLECTIONS,
+        undefined,
+        {
+          afterFrames: Infinity,
+          quietMs: 0,
+        },
       ).getTvshows();
       if (checksumOf(stored) !== checksumOf(expected)) throw new Error('The store did not hold the save');
       return { ...sample, checksum: checksumOf(stored) };
@@ -89,7 +139,7 @@ async function saveFigure(name: string, compacting: boolean, target: number): Pr
       return { ...sample, checksum: checksumOf(all) };
     },
   );
-  await Promise.all(directories.map((directory) => rm(directory, { recursive: true, force: true })));
+  await Promise.all(directories.map((directory) => removeTempDirectory(directory)));
   return {
     name,
     ratio: pairedRatio(runs, (sample) => sample.ms),
@@ -100,7 +150,12 @@ async function saveFigure(name: string, compacting: boolean, target: number): Pr
 
 export async function storeSave(): Promise<Figure[]> {
   return [
-    await saveFigure('(d) one save into a store of 2,000', false, 0.2),
-    await saveFigure('(d) a compaction of 2,000 favourites (the save that starts it)', true, 1.5),
+    await saveFigure('(d) one save into a store of 2,000', 'save', 0.2),
+    await saveFigure('(d) a compaction of 2,000 favourites (the save that starts it)', 'compaction', 1.5),
+    await saveFigure(
+      '(d) the same compaction until its checkpoint is written',
+      'compaction and its checkpoint',
+      1.5,
+    ),
   ];
 }

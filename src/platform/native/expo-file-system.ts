@@ -33,6 +33,11 @@ export class ExpoFileSystem implements FileSystem {
     return file.exists ? file.bytes() : null;
   }
 
+  async readText(path: string): Promise<string | null> {
+    const file = this.file(path);
+    return file.exists ? file.text() : null;
+  }
+
   async append(path: string, bytes: Uint8Array, options?: WriteOptions): Promise<void> {
     const file = this.file(path);
     if (!file.exists) file.create();

@@ -26,6 +26,15 @@ export class NodeFileSystem implements FileSystem {
     }
   }
 
+  async readText(path: string): Promise<string | null> {
+    try {
+      return await readFile(this.resolve(path), 'utf8');
+    } catch (failure) {
+      if (isMissing(failure)) return null;
+      throw failure;
+    }
+  }
+
   append(path: string, bytes: Uint8Array, options?: WriteOptions): Promise<void> {
     return this.writeWith('a', path, bytes, options);
   }

@@ -18,6 +18,12 @@ export class OpfsFileSystem implements FileSystem {
     return new Uint8Array(await (await handle.getFile()).arrayBuffer());
   }
 
+  async readText(path: string): Promise<string | null> {
+    const handle = await this.fileHandle(path, false);
+    if (!handle) return null;
+    return (await handle.getFile()).text();
+  }
+
   async append(path: string, bytes: Uint8Array): Promise<void> {
     const handle = (await this.fileHandle(path, true))!;
     const size = (await handle.getFile()).size;

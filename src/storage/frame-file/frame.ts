@@ -54,20 +54,21 @@ export const checkFrames: FrameCheck = (bytes) => {
 };
 
 /**
- * Reads frames from the start until the first one that is short, runs past
- * the end, fails its checksum or has a key that cannot be read; answers
- * where the last readable frame ends, where the file is taken to end.
+ * Reads frames from `from` (a frame's start) until the first one that is
+ * short, runs past the end, fails its checksum or has a key that cannot be
+ * read; answers where the last readable frame ends, where the file is taken to end.
  */
 export function scanFrames(
   reader: ByteReader,
   onFrame: FrameVisitor,
   check: FrameCheck = checkFrames,
+  from = 0,
 ): number {
   const { bytes } = reader;
-  const ends = check(bytes);
-  let start = 0;
+  const ends = check(from === 0 ? bytes : bytes.subarray(from));
+  let start = from;
   for (let n = 0; n < ends.length; n++) {
-    const end = ends[n]!;
+    const end = from + ends[n]!;
     const valueStart = keyEnd(bytes, start + LENGTH_BYTES, end - CHECKSUM_BYTES);
     // A frame whose key cannot be read is as unreadable as one with a bad checksum.
     if (valueStart < 0) break;

@@ -15,8 +15,17 @@ export function utf8Bytes(text: string): Uint8Array {
   return encoder.encode(text);
 }
 
+// Where the TextDecoder is written in JavaScript (Expo's, on a Hermes that
+// had none of its own), the engine's own string functions are 2 to 4 times
+// faster, for short texts and long ones alike (measured on Hermes).
+const decoderIsNative = Function.prototype.toString.call(decoder.decode).includes('[native code]');
+
+// Below the limit on the arguments of one call in every engine we run on.
+const LATIN1_CHUNK = 4096;
+
 /** The text held by `bytes[start, end)`, read in place. */
 export function utf8Text(bytes: Uint8Array, start = 0, end = bytes.length): string {
+  if (!decoderIsNative) return utf8TextByEscapes(bytes, start, end);
   const length = end - start;
   if (length <= HAND_DECODED_BYTES) {
     const codes = charCodes[length]!;
@@ -28,6 +37,28 @@ export function utf8Text(bytes: Uint8Array, start = 0, end = bytes.length): stri
     return String.fromCharCode.apply(null, codes);
   }
   return decoder.decode(bytes.subarray(start, end));
+}
+
+/**
+ * The same text as `TextDecoder` gives, made by the engine's native string
+ * functions alone: the bytes taken as Latin-1 characters, escaped as %XX and
+ * read back as UTF-8. Bytes that are no UTF-8 (and a leading byte order
+ * mark, which the decoder drops) are left to the decoder.
+ */
+export function utf8TextByEscapes(bytes: Uint8Array, start = 0, end = bytes.length): string {
+  if (end - start >= 3 && bytes[start] === 0xef && bytes[start + 1] === 0xbb && bytes[start + 2] === 0xbf) {
+    return decoder.decode(bytes.subarray(start, end));
+  }
+  let latin1 = '';
+  for (let at = start; at < end; at += LATIN1_CHUNK) {
+    const codes = bytes.subarray(at, Math.min(at + LATIN1_CHUNK, end)) as unknown as number[];
+    latin1 += String.fromCharCode.apply(null, codes);
+  }
+  try {
+    return decodeURIComponent(escape(latin1));
+  } catch {
+    return decoder.decode(bytes.subarray(start, end));
+  }
 }
 
 /** How many bytes the text takes in UTF-8, without encoding it. */

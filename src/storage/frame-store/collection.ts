@@ -6,7 +6,10 @@ import { type FrameCheck, encodeFrame, scanFrames, valueStartOf } from '../frame
 import { type FrameKey, keyText } from '../frame-file/frame-key';
 import { type CodecLookup, RECORD_KIND_OFFSET, type RecordCodec } from '../frame-file/frame-value';
 import { RecordFields } from '../frame-file/record-fields';
+import { utf8Bytes } from '../frame-file/utf8';
+import { type CheckpointEntry, checkpointText, restoreCheckpoint } from './checkpoint';
 import { type CollectionLock } from './collection-lock';
+import { FrameChain } from './frame-chain';
 import { FrameIndex, type LiveValue } from './frame-index';
 import { WriteQueue } from './write-queue';
 
@@ -19,6 +22,18 @@ export interface CollectionFiles {
   readonly data: string;
   /** The compacted file, written whole before it replaces the data file. */
   readonly compacting: string;
+  /** The live records as JSON, standing for the data file's first bytes. */
+  readonly checkpoint: string;
+  /** The next checkpoint, written whole before it replaces the last one. */
+  readonly checkpointWriting: string;
+}
+
+/** When a collection writes its checkpoint. */
+export interface CheckpointPolicy {
+  /** Frames appended since the last checkpoint that make the next one worth writing; Infinity for none at all. */
+  readonly afterFrames: number;
+  /** How long the collection must have had no write before it writes one, so it never holds up a save. */
+  readonly quietMs: number;
 }
 
 /** What reading the data file found, for support tools. */
@@ -30,6 +45,8 @@ export interface CollectionReport {
   readonly fileBytes: number;
   /** Where the unreadable rest of the file starts, or null when the whole file was read. */
   readonly damagedAt: number | null;
+  /** Whether the opening took the records a checkpoint held, found one it could not use, or found none. */
+  readonly checkpoint: 'used' | 'ignored' | 'none';
 }
 
 export interface CollectionSetup<T> {
@@ -43,6 +60,8 @@ export interface CollectionSetup<T> {
   readonly check?: FrameCheck;
   /** The data file's bytes, when reading them began before the lock was taken. */
   readonly dataRead?: Promise<Uint8Array | null>;
+  /** Null where checkpoints are neither read nor written. */
+  readonly checkpoints: CheckpointPolicy | null;
 }
 
 /**
@@ -51,9 +70,20 @@ export interface CollectionSetup<T> {
  * appended to the file as a frame and flushed before it counts as done.
  * Writes run in the order they are issued, and the memory only changes once
  * the file has taken the frame.
+ *
+ * Beside the data file a checkpoint holds the decoded records as of the
+ * file's first bytes, so an opening parses them as one JSON text and decodes
+ * only the frames written after it. The data file stays the only truth: a
+ * checkpoint is used only when the frames it covers are those the file
+ * holds, and is written in the background once enough frames follow it.
  */
 export class Collection<T> {
   private readonly queue = new WriteQueue();
+  /** Checkpoint files are written one at a time, apart from the data file's writes. */
+  private readonly checkpointQueue = new WriteQueue();
+  private checkpointTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Frames appended since the last checkpoint was taken, or Infinity when the last one no longer stands for the file. */
+  private framesSinceCheckpoint: number;
   private readonly fields: RecordFields;
   /** Where the file must be cut back to before the next append, when its tail cannot be trusted. */
   private cutTo: number | null;
@@ -66,29 +96,46 @@ export class Collection<T> {
   private constructor(
     private readonly setup: CollectionSetup<T>,
     private readonly index: FrameIndex<T>,
+    /** The frames of the data file's first `fileBytes`. */
+    private chain: FrameChain,
     private readonly opened: CollectionReport,
+    framesAfterCheckpoint: number,
   ) {
     this.fileBytes = opened.damagedAt ?? opened.fileBytes;
     this.cutTo = opened.damagedAt;
     this.fields = new RecordFields(setup.codec.name, setup.codecs);
+    this.framesSinceCheckpoint = framesAfterCheckpoint;
   }
 
   static async open<T>(setup: CollectionSetup<T>): Promise<Collection<T>> {
+    const { files, paths, name, codec } = setup;
+    const checkpoints = setup.lock === null ? null : setup.checkpoints;
+    const checkpointRead = checkpoints ? files.readText(paths.checkpoint) : Promise.resolve(null);
+    // A checkpoint that cannot be read is one that is not there; should the data file fail, its failure is reported.
+    const checkpoint = checkpointRead.catch(() => null);
     const { bytes, tidied } = await readDataFile(setup);
     const source = new ByteReader(bytes ?? new Uint8Array(0));
-    const index = new FrameIndex<T>();
-    let framesRead = 0;
+    const text = await checkpoint;
+    const restored = text === null ? null : restoreCheckpoint(text, source, name, codec, setup.check);
+    if (typeof restored === 'string') log(`Collection ${name}: the checkpoint is not used: ${restored}`);
+    const fromCheckpoint = typeof restored === 'object' ? restored : null;
+    const index = fromCheckpoint?.index ?? new FrameIndex<T>();
+    const chain = fromCheckpoint?.chain ?? new FrameChain();
+    const covered = chain.frames;
     const end = scanFrames(
       source,
       (key, frameStart, frameLength, valueStart) => {
-        framesRead++;
-        const deletion = valueStart === frameStart + frameLength - CHECKSUM_BYTES;
+        const checksumAt = frameStart + frameLength - CHECKSUM_BYTES;
+        chain.add(frameLength, source.view.getUint32(checksumAt, true));
         index.apply(
           key,
-          deletion ? null : { source, frameStart, frameLength, valueStart, decoded: undefined },
+          valueStart === checksumAt
+            ? null
+            : { source, frameStart, frameLength, valueStart, fileOffset: frameStart, decoded: undefined },
         );
       },
       setup.check,
+      chain.bytes,
     );
     await tidied;
     const size = bytes?.length ?? 0;
@@ -99,14 +146,33 @@ export class Collection<T> {
           `the ${size - damagedAt} bytes from there on are ignored`,
       );
     }
-    return new Collection(setup, index, {
-      name: setup.name,
-      dataFileFound: bytes !== null,
-      framesRead,
-      liveKeys: index.size,
-      fileBytes: size,
-      damagedAt,
-    });
+    const collection = new Collection(
+      setup,
+      index,
+      chain,
+      {
+        name: setup.name,
+        dataFileFound: bytes !== null,
+        framesRead: chain.frames,
+        liveKeys: index.size,
+        fileBytes: size,
+        damagedAt,
+        checkpoint: fromCheckpoint ? 'used' : text === null ? 'none' : 'ignored',
+      },
+      fromCheckpoint ? chain.frames - covered : Infinity,
+    );
+    if (checkpoints) {
+      if (chain.frames === 0) {
+        // No frames, no records: the checkpoint of a collection that was removed goes with it.
+        if (text !== null)
+          collection.checkpointQueue
+            .run(() => files.remove(paths.checkpoint))
+            .catch((failure: unknown) => {
+              log(`Collection ${name}: could not remove the checkpoint of an empty data file`, failure);
+            });
+      } else collection.checkpointWhenDue();
+    }
+    return collection;
   }
 
   get name(): string {
@@ -170,25 +236,108 @@ export class Collection<T> {
       }
       if (frames.length === 0) return;
       const bytes = frames.length === 1 ? frames[0]!.frame : joined(frames.map(({ frame }) => frame));
+      const fileOffset = this.fileBytes;
       await this.append(bytes);
       const source = new ByteReader(bytes);
       let frameStart = 0;
       for (const { key, frame, deletion } of frames) {
         const valueStart = frameStart + valueStartOf(key);
+        this.chain.add(frame.length, source.view.getUint32(frameStart + frame.length - CHECKSUM_BYTES, true));
         this.index.apply(
           key,
-          deletion ? null : { source, frameStart, frameLength: frame.length, valueStart, decoded: undefined },
+          deletion
+            ? null
+            : {
+                source,
+                frameStart,
+                frameLength: frame.length,
+                valueStart,
+                fileOffset: fileOffset + frameStart,
+                decoded: undefined,
+              },
         );
         frameStart += frame.length;
       }
+      this.framesSinceCheckpoint += frames.length;
       await this.compactWhenWorthIt();
+      this.checkpointWhenDue();
     });
   }
 
-  /** Waits for the writes in flight and gives up the lock. */
+  /**
+   * Writes a checkpoint of what the collection holds once the writes issued
+   * before have finished: written whole under another name, flushed, moved in.
+   */
+  writeCheckpoint(): Promise<void> {
+    const { files, paths } = this.setup;
+    return this.queue
+      .run(async () => {
+        this.framesSinceCheckpoint = 0;
+        return utf8Bytes(this.checkpointText());
+      })
+      .then((bytes) =>
+        this.checkpointQueue.run(async () => {
+          await files.write(paths.checkpointWriting, bytes, { flush: true });
+          // The move is not flushed: a power cut that takes it back leaves the checkpoint before, which is
+          // used only if it still stands for the file, so nothing is lost but the time this one saves.
+          await files.rename(paths.checkpointWriting, paths.checkpoint);
+        }),
+      );
+  }
+
+  /** Waits for the writes in flight, checkpoints included, and gives up the lock. */
   async close(): Promise<void> {
+    if (this.checkpointTimer !== null) clearTimeout(this.checkpointTimer);
+    this.checkpointTimer = null;
     await this.queue.idle();
+    await this.checkpointQueue.idle();
     await this.setup.lock?.release();
+  }
+
+  /**
+   * Arranges a checkpoint once enough frames follow the last one, for when
+   * the collection has gone quiet: a save is acknowledged without waiting
+   * for it, and none runs while a write is in flight.
+   */
+  private checkpointWhenDue(): void {
+    const policy = this.setup.lock === null ? null : this.setup.checkpoints;
+    // Infinitely many frames (a collection that must not write one) are never due, not even after a compaction.
+    if (
+      policy === null ||
+      policy.afterFrames === Infinity ||
+      this.framesSinceCheckpoint < policy.afterFrames
+    ) {
+      return;
+    }
+    if (this.checkpointTimer !== null) clearTimeout(this.checkpointTimer);
+    this.checkpointTimer = setTimeout(() => {
+      this.checkpointTimer = null;
+      if (this.queue.busy) return this.checkpointWhenDue();
+      this.writeCheckpoint().catch((failure: unknown) => {
+        log(`Collection ${this.setup.name}: could not write the checkpoint`, failure);
+      });
+    }, policy.quietMs);
+    // A checkpoint due is no reason for a tool or test process to stay alive.
+    (this.checkpointTimer as { unref?: () => void }).unref?.();
+  }
+
+  private checkpointText(): string {
+    const { name, codec } = this.setup;
+    const keys = this.index.keys();
+    const entries: CheckpointEntry<T>[] = new Array(keys.length);
+    for (let n = 0; n < keys.length; n++) {
+      const key = keys[n]!;
+      const live = this.index.value(key)!;
+      let record: T | null = null;
+      try {
+        record = this.decode(key, live);
+      } catch {
+        // Left to its frame, so every read of it fails as it would without a checkpoint.
+      }
+      entries[n] = { key, fileOffset: live.fileOffset, record };
+    }
+    const covers = { bytes: this.fileBytes, frames: this.chain.frames, digest: this.chain.digest };
+    return checkpointText(name, codec, covers, entries);
   }
 
   private decode(key: FrameKey, live: LiveValue<T>): T {
@@ -276,12 +425,15 @@ export class Collection<T> {
     // Frames never change, so the live ones are copied as they are, not encoded again.
     const bytes = new Uint8Array(live);
     const placed: [LiveValue<T>, number][] = [];
+    const chain = new FrameChain();
     let offset = 0;
     for (const key of this.index.keys()) {
       const value = this.index.value(key)!;
-      bytes.set(value.source.bytes.subarray(value.frameStart, value.frameStart + value.frameLength), offset);
+      const { source, frameStart, frameLength } = value;
+      bytes.set(source.bytes.subarray(frameStart, frameStart + frameLength), offset);
+      chain.add(frameLength, source.view.getUint32(frameStart + frameLength - CHECKSUM_BYTES, true));
       placed.push([value, offset]);
-      offset += value.frameLength;
+      offset += frameLength;
     }
     const before = this.fileBytes;
     try {
@@ -299,11 +451,15 @@ export class Collection<T> {
       );
     }
     this.fileBytes = bytes.length;
+    this.chain = chain;
+    // The last checkpoint stands for the file before; the next one is due at once.
+    this.framesSinceCheckpoint = Infinity;
     // The old file's bytes can go once nothing points into them.
     const source = new ByteReader(bytes);
     for (const [value, at] of placed) {
       value.valueStart += at - value.frameStart;
       value.frameStart = at;
+      value.fileOffset = at;
       value.source = source;
     }
     if (!this.compactedFileMustMoveIn) {

@@ -8,6 +8,8 @@ export interface LiveValue<T> {
   /** The whole frame, so the dead share of the file is known and compaction can copy it as it is. */
   readonly frameLength: number;
   valueStart: number;
+  /** Where the frame starts in the data file, as a checkpoint notes it. */
+  fileOffset: number;
   /** The record, once something has asked for it; frames never change, so it is decoded once. */
   decoded: T | undefined;
 }
@@ -18,6 +20,17 @@ export class FrameIndex<T> {
   /** Built at the first ordered read, then kept in order as keys come and go. */
   private sorted: FrameKey[] | null = null;
   private liveFrameBytes = 0;
+
+  /** The index of distinct keys given in the store's order, each with its value. */
+  static ofSorted<T>(keys: readonly FrameKey[], values: readonly LiveValue<T>[]): FrameIndex<T> {
+    const index = new FrameIndex<T>();
+    for (let n = 0; n < keys.length; n++) {
+      index.live.set(keys[n]!, values[n]!);
+      index.liveFrameBytes += values[n]!.frameLength;
+    }
+    index.sorted = [...keys];
+    return index;
+  }
 
   /** Records a frame: a value, or a deletion when the value is null. */
   apply(key: FrameKey, value: LiveValue<T> | null): void {

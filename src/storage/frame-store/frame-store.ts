@@ -2,7 +2,7 @@ import { ArgumentError, StateError } from '../../core/errors';
 import { type FileSystem } from '../../platform/ports';
 import { type FrameCheck } from '../frame-file/frame';
 import { type CodecLookup, MAX_TYPE_ID, type RecordCodec } from '../frame-file/frame-value';
-import { Collection } from './collection';
+import { type CheckpointPolicy, Collection } from './collection';
 import { CollectionLock } from './collection-lock';
 
 export interface FrameStoreOptions {
@@ -10,7 +10,16 @@ export interface FrameStoreOptions {
   readonly readOnly?: boolean;
   /** Checks the frames of a whole file at once, where the platform does that faster than `checkFrames`. */
   readonly check?: FrameCheck;
+  /** When checkpoints are written; false to open from the data files alone and write none. */
+  readonly checkpoints?: CheckpointPolicy | false;
 }
+
+/**
+ * A checkpoint once this many frames follow the last one: a few saves' worth,
+ * so the frames an opening decodes stay few, while the whole collection is
+ * not written out again for every save.
+ */
+export const DEFAULT_CHECKPOINTS: CheckpointPolicy = { afterFrames: 48, quietMs: 1000 };
 
 // Collection names become file names, so they are kept to a plain alphabet.
 const COLLECTION_NAME = /^[a-z0-9_]{1,64}$/;
@@ -18,6 +27,11 @@ const COLLECTION_NAME = /^[a-z0-9_]{1,64}$/;
 /** The data file of a collection. */
 export function dataFileName(collection: string): string {
   return `${collection}.frames`;
+}
+
+/** The checkpoint of a collection's data file. */
+export function checkpointFileName(collection: string): string {
+  return `${collection}.checkpoint`;
 }
 
 /**
@@ -124,12 +138,19 @@ export class FrameStore implements CodecLookup {
     return Collection.open({
       name,
       files: this.files,
-      paths: { data, compacting: `${data}.compacting` },
+      paths: {
+        data,
+        compacting: `${data}.compacting`,
+        checkpoint: checkpointFileName(name),
+        checkpointWriting: `${checkpointFileName(name)}.writing`,
+      },
       codec,
       codecs: this,
       lock,
       check: this.options.check,
       dataRead,
+      checkpoints:
+        this.options.checkpoints === false ? null : (this.options.checkpoints ?? DEFAULT_CHECKPOINTS),
     });
   }
 }

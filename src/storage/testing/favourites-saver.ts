@@ -1,7 +1,9 @@
 // A process that saves favourites until it is killed, for the reliability
 // test. Before each save it prints what it starts ("begin show 7" or
 // "begin streamings 7 3") and after it "done", so the test knows which saves
-// were acknowledged and which one a kill may have cut short.
+// were acknowledged and which one a kill may have cut short. Given
+// "checkpoints", it writes a checkpoint every few frames, so kills land in
+// those writes too.
 
 import { Flavor, createFlavorConfig } from '../../core/flavor';
 import { setLogSink } from '../../core/log';
@@ -10,10 +12,16 @@ import { type TvshowDetails } from '../../remote/records/tvshow-details';
 import { FAVOURITE_COLLECTIONS, FavouritesStore } from '../favourites-store';
 import { savedShow } from './saved-show';
 
-async function main(directory: string): Promise<void> {
+async function main(directory: string, mode: string | undefined): Promise<void> {
   createFlavorConfig(Flavor.prod, { baseUrl: '', apiKey: '', streamingBaseUrl: '', streamingApiKey: '' });
   setLogSink(() => undefined);
-  const store = new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS);
+  const checkpoints = mode === 'checkpoints' ? { afterFrames: 3, quietMs: 0 } : false;
+  const store = new FavouritesStore(
+    new NodeFileSystem(directory),
+    FAVOURITE_COLLECTIONS,
+    undefined,
+    checkpoints,
+  );
   const shows: TvshowDetails[] = await store.getTvshows();
   let nextId = shows.reduce((highest, show) => Math.max(highest, show.id), 0) + 1;
   for (;;) {
@@ -35,7 +43,7 @@ async function main(directory: string): Promise<void> {
   }
 }
 
-main(process.argv[2]!).catch((failure: unknown) => {
+main(process.argv[2]!, process.argv[3]).catch((failure: unknown) => {
   console.error(failure);
   process.exit(1);
 });

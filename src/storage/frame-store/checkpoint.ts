@@ -1,0 +1,186 @@
+import { textForm } from '../../core/errors';
+import { type ByteReader } from '../frame-file/byte-reader';
+import { type FrameCheck } from '../frame-file/frame';
+import { type FrameKey, compareKeys, keyAt, keyEnd } from '../frame-file/frame-key';
+import { type RecordCodec } from '../frame-file/frame-value';
+import { FrameChain } from './frame-chain';
+import { FrameIndex, type LiveValue } from './frame-index';
+
+// Raised whenever what a checkpoint holds, or how records are turned into
+// it, changes: a checkpoint of another version is never read.
+export const CHECKPOINT_VERSION = 1;
+
+/** What of the data file a checkpoint stands for: its first `bytes`, which hold `frames` frames with this chain digest. */
+export interface CheckpointCover {
+  readonly bytes: number;
+  readonly frames: number;
+  readonly digest: string;
+}
+
+/**
+ * A collection's live records as one JSON text, beside the data file, so an
+ * opening parses them at once instead of decoding frame after frame. Each key
+ * comes with where its frame starts in the data file, and with its record,
+ * or null for a record whose JSON text would not read back as the same value
+ * (it is then decoded from its frame).
+ */
+interface CheckpointJson {
+  readonly version: number;
+  readonly collection: string;
+  readonly typeId: number;
+  readonly record: string;
+  readonly covers: CheckpointCover;
+  readonly keys: readonly FrameKey[];
+  readonly frames: readonly number[];
+  readonly records: readonly unknown[];
+}
+
+export interface CheckpointEntry<T> {
+  readonly key: FrameKey;
+  readonly fileOffset: number;
+  /** Null when it must be decoded from its frame. */
+  readonly record: T | null;
+}
+
+export function checkpointText<T>(
+  collection: string,
+  codec: RecordCodec<T>,
+  covers: CheckpointCover,
+  entries: readonly CheckpointEntry<T>[],
+): string {
+  const json: CheckpointJson = {
+    version: CHECKPOINT_VERSION,
+    collection,
+    typeId: codec.typeId,
+    record: codec.name,
+    covers,
+    keys: entries.map((entry) => entry.key),
+    frames: entries.map((entry) => entry.fileOffset),
+    records: entries.map((entry) =>
+      entry.record !== null && readsBackTheSame(entry.record) ? entry.record : null,
+    ),
+  };
+  return JSON.stringify(json);
+}
+
+export interface RestoredCheckpoint<T> {
+  readonly index: FrameIndex<T>;
+  readonly chain: FrameChain;
+}
+
+/**
+ * The index a checkpoint holds, once it is found to stand for the first
+ * bytes of `source` (the data file); otherwise why it cannot be used. The
+ * frames it covers are compared by their lengths and stored checksums; they
+ * are checksummed again only by a native `check`: in JavaScript that would
+ * cost more than the decoding the checkpoint saves.
+ */
+export function restoreCheckpoint<T>(
+  text: string,
+  source: ByteReader,
+  collection: string,
+  codec: RecordCodec<T>,
+  nativeCheck?: FrameCheck,
+): RestoredCheckpoint<T> | string {
+  let json: CheckpointJson;
+  try {
+    json = JSON.parse(text) as CheckpointJson;
+  } catch (failure) {
+    return `it is not JSON (${textForm(failure)})`;
+  }
+  if (typeof json !== 'object' || json === null) return 'it is not an object';
+  if (json.version !== CHECKPOINT_VERSION) return `it is of version ${String(json.version)}`;
+  if (json.collection !== collection || json.typeId !== codec.typeId || json.record !== codec.name) {
+    return 'it is of another collection or record type';
+  }
+  const { covers, keys, frames, records } = json;
+  if (
+    typeof covers !== 'object' ||
+    covers === null ||
+    !Array.isArray(keys) ||
+    !Array.isArray(frames) ||
+    !Array.isArray(records) ||
+    frames.length !== keys.length ||
+    records.length !== keys.length
+  ) {
+    return 'it is incomplete';
+  }
+  const { bytes } = source;
+  if (!Number.isInteger(covers.bytes) || covers.bytes < 0 || covers.bytes > bytes.length) {
+    return 'it covers bytes the data file does not have';
+  }
+  const chain = FrameChain.of(bytes, covers.bytes);
+  if (chain === null || chain.frames !== covers.frames || chain.digest !== covers.digest) {
+    return 'the data file holds other frames than those it covers';
+  }
+  if (nativeCheck && nativeCheck(bytes.subarray(0, covers.bytes)).length !== chain.frames) {
+    return 'a frame it covers fails its checksum';
+  }
+  const values: LiveValue<T>[] = new Array(keys.length);
+  for (let n = 0; n < keys.length; n++) {
+    const key = keys[n]!;
+    if (n > 0 && !(compareKeys(keys[n - 1]!, key) < 0)) return 'its keys are out of order';
+    const live = liveValueAt<T>(source, frames[n]!, key, covers.bytes);
+    if (live === null) return `its frame for key ${String(key)} is not in the data file`;
+    const record = records[n];
+    if (record !== null) live.decoded = record as T;
+    values[n] = live;
+  }
+  return { index: FrameIndex.ofSorted(keys, values), chain };
+}
+
+/** The frame of `key` that starts at `at` and ends by `end`, or null when there is none. */
+function liveValueAt<T>(source: ByteReader, at: unknown, key: FrameKey, end: number): LiveValue<T> | null {
+  if (typeof at !== 'number' || !Number.isInteger(at) || at < 0 || end - at < 8) return null;
+  if (typeof key !== 'number' && typeof key !== 'string') return null;
+  const frameLength = source.view.getUint32(at, true);
+  if (frameLength < 8 || frameLength > end - at) return null;
+  const valueStart = keyEnd(source.bytes, at + 4, at + frameLength - 4);
+  if (valueStart < 0 || !sameKey(source, at + 4, key)) return null;
+  return { source, frameStart: at, frameLength, valueStart, fileOffset: at, decoded: undefined };
+}
+
+function sameKey(source: ByteReader, at: number, key: FrameKey): boolean {
+  const { bytes } = source;
+  if (typeof key === 'number') return bytes[at] === 0 && source.view.getUint32(at + 1, true) === key;
+  if (bytes[at] !== 1) return false;
+  // Keys are mostly short ASCII, compared without making a string of the stored one.
+  if (bytes[at + 1] === key.length) {
+    let ascii = true;
+    for (let n = 0; n < key.length && ascii; n++) {
+      const unit = key.charCodeAt(n);
+      if (unit >= 0x80) ascii = false;
+      else if (bytes[at + 2 + n] !== unit) return false;
+    }
+    if (ascii) return true;
+  }
+  return keyAt(source, at) === key;
+}
+
+/**
+ * Whether JSON gives the value back as it is: plain objects and arrays of
+ * texts, booleans, null and numbers JSON can write (not -0, NaN or the
+ * infinities). An object's properties that hold undefined read back as missing.
+ */
+export function readsBackTheSame(value: unknown): boolean {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return true;
+    case 'number':
+      return Number.isFinite(value) && !Object.is(value, -0);
+    case 'object': {
+      if (value === null) return true;
+      if (Array.isArray(value))
+        return value.every((element) => element !== undefined && readsBackTheSame(element));
+      const prototype = Object.getPrototypeOf(value) as unknown;
+      if (prototype !== Object.prototype && prototype !== null) return false;
+      for (const element of Object.values(value)) {
+        if (element !== undefined && !readsBackTheSame(element)) return false;
+      }
+      return true;
+    }
+    default:
+      return false;
+  }
+}
