@@ -82,6 +82,7 @@ const expectedArguments: Record<string, string[]> = {
   'app.errors.internal': ['detail'],
   'app.privacy.created': ['date'],
   'app.privacy.modified': ['date'],
+  'app.result.leaving': ['date'],
 };
 
 describe('translation files', () => {

@@ -60,13 +60,17 @@ export class FavouritesStore {
     return attachStreamings([show], entries)[0]!;
   }
 
-  /** Stores a show not stored yet, with the options in its `streamings`; a stored show stays as it is. */
-  async saveTvshow(show: TvshowDetails): Promise<void> {
+  /**
+   * Stores a show not stored yet, with the options in its `streamings`, and
+   * answers true; a stored show stays as it is, and the answer is false.
+   */
+  async saveTvshow(show: TvshowDetails): Promise<boolean> {
     const { favourites } = await this.prepareStore();
-    if (favourites.has(show.id)) return;
+    if (favourites.has(show.id)) return false;
     await favourites.put(show.id, show);
     log(`Tvshow ${show.id} saved`);
     await this.saveStreamings(show);
+    return true;
   }
 
   /**

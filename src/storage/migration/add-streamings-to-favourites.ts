@@ -24,7 +24,7 @@ export class AddStreamingsToFavourites {
       return;
     }
     if (favourites.some((favourite) => favourite.streamings.length === 0)) {
-      const country = this.country.code();
+      const country = await this.country.code();
       for (const favourite of favourites) {
         const request = new StreamingRequest(String(favourite.id), country);
         const options = await this.streaming.getStreamings(request);

@@ -146,7 +146,7 @@ function controller(favourites: FavouritesStore = store): MigrationController {
       new BasicStreamingRemoteSource(
         new StreamingClient({ streamingBaseUrl: server.baseUrl, streamingApiKey: TEST_STREAMING_API_KEY }),
       ),
-      new StreamingCountry(new FixedLocaleInfo('es_ES')),
+      new StreamingCountry(new FixedLocaleInfo('es_ES'), preferences),
     ),
     () => new SaveMigrationStatus(new MigrationStatusStore(preferences, 'status')),
   );

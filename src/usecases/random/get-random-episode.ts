@@ -19,6 +19,7 @@ export class GetRandomEpisode {
     const season = await this.getSeason.call(tvshowId, this.drawSeasonNumber(tvshow.numberOfSeasons));
     const episode = checkedEpisode(drawItem(this.random, season.episodes));
     return {
+      tvshowId: tvshow.id,
       name: tvshow.name,
       seasonNumber: episode.seasonNumber,
       episodeNumber: episode.episodeNumber,

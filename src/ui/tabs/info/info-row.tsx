@@ -12,12 +12,15 @@ export function InfoRow({
   icon,
   titleKey,
   descriptionKey,
+  description,
   onPress,
   trailing,
 }: {
   readonly icon: string;
   readonly titleKey: string;
   readonly descriptionKey: string;
+  /** Shown instead of the description key's translation, when the row describes a value. */
+  readonly description?: string;
   readonly onPress: () => void;
   readonly trailing?: ReactNode;
 }) {
@@ -45,7 +48,7 @@ export function InfoRow({
             style={{ color }}
             testID={descriptionKey}
           >
-            {t(descriptionKey)}
+            {description ?? t(descriptionKey)}
           </Text>
         )}
       />

@@ -11,6 +11,7 @@ import { useHolders } from '../../shell/holders-context';
 import { useThemeController } from '../../shell/theme-controller-context';
 import { ScreenTitle } from '../../views/screen-title';
 import { SectionTitle } from '../../views/section-title';
+import { CountryRow } from './country-row';
 import { ExportStatus } from './export-status';
 import { InfoRow } from './info-row';
 import { rateApp } from './rate-app';
@@ -32,7 +33,7 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-/** Settings and about: the theme, export, rating, feedback, donation, web site, version and privacy. */
+/** Settings and about: the theme, export, the streaming country, rating, feedback, donation, web site, version and privacy. */
 export function InfoTab() {
   const { t } = useTranslation();
   const { controller, isDark } = useThemeController();
@@ -73,6 +74,7 @@ export function InfoTab() {
           onPress={() => void exportHolder.export()}
           trailing={<ExportStatus />}
         />
+        <CountryRow />
         <Gap />
         <Section titleKey="app.info.support" />
         <InfoRow
