@@ -1,3 +1,5 @@
+import { StreamingChanges } from './local-offers';
+
 /** A failure the server plays instead of its real answer. */
 export type Fault =
   /** An answer with this status, body (text as text/plain, anything else as JSON, none for empty) and reason phrase. */
@@ -29,7 +31,9 @@ export interface FaultControl {
   setLatency(ms: number): void;
   /** Queues a fault; faults are matched in the order they were queued. */
   injectFault(fault: Fault, options?: FaultOptions): void;
-  /** Drops queued faults and the request log and restores the latency the server started with. */
+  /** From now on the show's version 4 answers list one more service, first, in every country. */
+  changeStreamingOffers(showId: number): void;
+  /** Drops queued faults, the request log and changed offers, and restores the latency the server started with. */
   reset(): void;
   /** Every API, image and preflight request so far, oldest first. */
   requests(): readonly LoggedRequest[];
@@ -51,6 +55,7 @@ export class FaultController implements FaultControl {
   private latency = 0;
   private queue: QueuedFault[] = [];
   private log: LoggedRequest[] = [];
+  readonly streamingChanges = new StreamingChanges();
 
   constructor(private readonly initialLatencyMs: number) {
     this.setLatency(initialLatencyMs);
@@ -76,7 +81,13 @@ export class FaultController implements FaultControl {
     this.queue.push({ fault, pathPrefix, remaining: times });
   }
 
+  changeStreamingOffers(showId: number): void {
+    if (!isWholeNumber(showId, 1, 2 ** 31)) throw new RangeError('showId must be a whole number from 1');
+    this.streamingChanges.change(showId);
+  }
+
   reset(): void {
+    this.streamingChanges.reset();
     this.queue = [];
     this.log = [];
     this.latency = this.initialLatencyMs;

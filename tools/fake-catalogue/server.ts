@@ -104,7 +104,11 @@ export async function startFakeCatalogue(options: FakeCatalogueOptions = {}): Pr
   const catalogue = generateCatalogue(options.seed ?? DEFAULT_SEED);
   const control = new FaultController(options.latencyMs ?? 0);
   const catalogueApi = createCatalogueApi(catalogue, options.apiKey ?? FAKE_API_KEY);
-  const streamingApi = createStreamingApi(catalogue, options.streamingApiKey ?? FAKE_STREAMING_API_KEY);
+  const streamingApi = createStreamingApi(
+    catalogue,
+    options.streamingApiKey ?? FAKE_STREAMING_API_KEY,
+    control.streamingChanges,
+  );
   const imageApi = createImageApi(catalogue);
   const pendingDelays = new Set<NodeJS.Timeout>();
 
