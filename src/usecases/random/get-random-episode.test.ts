@@ -34,6 +34,7 @@ describe('GetRandomEpisode', () => {
     const random = new ScriptedRandomSource(2, 3);
 
     await expect(pick(random).call(7)).resolves.toEqual({
+      tvshowId: 7,
       name: 'Show 7',
       seasonNumber: 2,
       episodeNumber: 4,
