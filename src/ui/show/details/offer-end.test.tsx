@@ -20,9 +20,9 @@ describe('leavingSoon', () => {
 
 describe('leavingDateText', () => {
   it.each([
-    ['en', 'December 21, 2026'],
-    ['es', '21 de diciembre de 2026'],
-    ['pt', '21 de dezembro de 2026'],
+    ['en', 'Dec 21, 2026'],
+    ['es', '21 dic 2026'],
+    ['pt', '21 de dez. de 2026'],
   ])('writes the last day in %s as %p, whatever the time zone', (language, text) => {
     expect(leavingDateText(new Date(midnight * 1000), language)).toBe(text);
   });

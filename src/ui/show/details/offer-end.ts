@@ -15,14 +15,15 @@ export function leavingSoon(leaving: number, now: number): Date | null {
 }
 
 /**
- * The day in the reader's language. The API's last day is a date at
+ * The day in the reader's language, short so that it fits a button beside
+ * the service's name on a phone. The API's last day is a date at
  * midnight UTC, so it is read in UTC, or a reader west of Greenwich would
  * see the day before.
  */
 export function leavingDateText(date: Date, language: string): string {
   return new Intl.DateTimeFormat(language, {
     day: 'numeric',
-    month: 'long',
+    month: 'short',
     year: 'numeric',
     timeZone: 'UTC',
   }).format(date);
