@@ -10,6 +10,7 @@ import {
   openFavouriteCollections,
 } from './favourite-collections';
 import { FrameStore } from './frame-store/frame-store';
+import { storeDirectory } from './store-directory';
 import { type Collection } from './frame-store/collection';
 import { type FrameKey } from './frame-file/frame-key';
 import {
@@ -136,13 +137,7 @@ export class FavouritesStore {
   }
 
   private async openStore(): Promise<FavouriteCollections> {
-    let directory: string;
-    try {
-      directory = await this.files.root();
-    } catch (failure) {
-      throw new DatabaseError(textForm(failure), 'init');
-    }
-    this.library.init(directory);
+    this.library.init(await storeDirectory(this.files));
     this.handles = await openFavouriteCollections(this.library, this.names);
     return this.handles;
   }

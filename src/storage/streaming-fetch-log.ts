@@ -2,6 +2,7 @@ import { DatabaseError, textForm } from '../core/errors';
 import { type FileSystem, type FrameChecker } from '../platform/ports';
 import { type Collection } from './frame-store/collection';
 import { FrameStore } from './frame-store/frame-store';
+import { storeDirectory } from './store-directory';
 import { type StreamingFetch, streamingFetchCodec } from './streaming-fetch';
 
 export const STREAMING_FETCHES_COLLECTION = 'streamingfetches';
@@ -46,13 +47,7 @@ export class StreamingFetchLog {
   }
 
   private async open(): Promise<Collection<StreamingFetch>> {
-    let directory: string;
-    try {
-      directory = await this.files.root();
-    } catch (failure) {
-      throw new DatabaseError(textForm(failure), 'init');
-    }
-    this.library.init(directory);
+    this.library.init(await storeDirectory(this.files));
     this.library.registerCodec(streamingFetchCodec);
     return this.library.open(this.name, streamingFetchCodec);
   }
