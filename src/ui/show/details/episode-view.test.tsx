@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { type StreamingOption } from '../../../remote/streaming/streaming-option';
 import { captureLog } from '../../../testing/captured-log';
 import { renderWithProviders } from '../../../testing/render';
 import { RefreshStreamings } from '../../../usecases/favourites/refresh-streamings';
 import { type RandomEpisodeResult } from '../../../usecases/random/random-episode-result';
 import { EpisodeView } from './episode-view';
+import { type StreamingOption } from './streaming-button';
 
 beforeEach(() => captureLog());
 
