@@ -132,6 +132,7 @@ export function registerServices(
         r.get(FavouritesStore),
         r.get(StreamingRemoteSource),
         r.get(StreamingCountry),
+        r.get(StreamingFetchLog),
       ),
   );
   registry.factory(MigrationStatusStore, (r) => new MigrationStatusStore(r.get(PreferencesStore), 'status'));

@@ -114,6 +114,9 @@ describe.each<{ api: StreamingApi; sent: (country: string) => string }>([
     for await (const _status of registry.get(AddStreamingsToFavourites).call());
 
     expect(countriesSent()).toEqual([sent('AT'), sent('AT'), sent('AT')]);
+    // What the stage fetched is fresh: the next picks ask nothing.
+    await expect(registry.get(RefreshStreamings).call(SHOW_WITH_ONE_SEASON)).resolves.toBeNull();
+    expect(countriesSent()).toEqual([]);
   });
 });
 
