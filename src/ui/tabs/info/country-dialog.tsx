@@ -14,6 +14,9 @@ const BUTTON_KEY = 'app.info.country_dialog_button';
 /** What the dialog needs besides the list: title, search field, button row and Paper's margins. */
 const DIALOG_CHROME_HEIGHT = 300;
 const MAX_LIST_HEIGHT = 480;
+const MAX_DIALOG_WIDTH = 480;
+// Paper keeps a dialog at least 26 from the window's sides.
+const DIALOG_SIDE_MARGIN = 26;
 
 /** The countries the streaming API serves, searchable by name; a tap chooses one and closes the dialog. */
 export function CountryDialog({
@@ -29,7 +32,7 @@ export function CountryDialog({
 }) {
   const { t, i18n } = useTranslation();
   const { shapes } = useAppTheme();
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const [search, setSearch] = useState('');
   const countries = useMemo(() => namedStreamingCountries(i18n.language), [i18n.language]);
   const shown = matchingCountries(countries, search);
@@ -38,7 +41,12 @@ export function CountryDialog({
     onDismiss();
   };
   return (
-    <AppDialog visible={visible} onDismiss={close} testID="country-dialog" style={styles.dialog}>
+    <AppDialog
+      visible={visible}
+      onDismiss={close}
+      testID="country-dialog"
+      style={[styles.dialog, { width: Math.min(MAX_DIALOG_WIDTH, width - 2 * DIALOG_SIDE_MARGIN) }]}
+    >
       <Dialog.Title testID={TITLE_KEY}>{t(TITLE_KEY)}</Dialog.Title>
       <Dialog.Content>
         <TextInput
@@ -96,6 +104,6 @@ export function CountryDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { width: '100%', maxWidth: 480, alignSelf: 'center' },
+  dialog: { alignSelf: 'center' },
   none: { padding: 16 },
 });
