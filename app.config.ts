@@ -26,7 +26,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'default',
   userInterfaceStyle: 'automatic',
   scheme: 'tvquillow',
-  android: { package: ANDROID_PACKAGE, ...listings.android },
+  android: {
+    package: ANDROID_PACKAGE,
+    ...listings.android,
+    // The app only talks to its two APIs; the template's and the libraries'
+    // other permissions are removed from the merged manifest.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
+  },
   ios: { bundleIdentifier: 'app.tvquillow', supportsTablet: true, ...listings.ios },
   web: { bundler: 'metro', output: 'single', name: 'TV Quillow' },
   plugins: ['expo-localization', 'expo-sqlite', 'expo-font'],

@@ -2,9 +2,9 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 
-// Imports only go downwards: app -> ui -> usecases -> remote/storage -> core -> platform.
+// Imports only go downwards: main -> ui -> usecases -> remote/storage -> core -> platform.
 // Tests may compose the real registrations, as the composition root in
-// src/app does, but otherwise keep to their layer.
+// src/main does, but otherwise keep to their layer.
 const restrict = (files, forbidden) => ({
   files,
   rules: {
@@ -22,7 +22,7 @@ const restrict = (files, forbidden) => ({
 const layer = (folders, forbidden) => [
   restrict(
     folders.map((folder) => `${folder}/**`),
-    ['app', ...forbidden],
+    ['main', ...forbidden],
   ),
   restrict(
     folders.map((folder) => `${folder}/**/*.test.{ts,tsx}`),
@@ -43,6 +43,7 @@ export default tseslint.config(
       'jest.config.js',
       'metro.config.js',
       'paper-import-table.js',
+      'tools/icon-font-subset.js',
     ],
   },
   ...tseslint.configs.recommended,

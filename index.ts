@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import { startUp } from './src/app/startup';
+import { startUp } from './src/main/startup';
 import { createPlatform, readBuildSettings } from './src/platform';
-import { deferredRoot } from './src/app/deferred-root';
+import { deferredRoot } from './src/main/deferred-root';
 
 const root = deferredRoot();
 registerRootComponent(root.Component);

@@ -28,7 +28,7 @@ module.exports = {
       // The what's-new documents are assets to Metro; jest-expo stands them in as it does images.
       transform: { '\\.md$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
       // The icons draw from the app's set, as in the bundles (see metro.config.js).
-      moduleNameMapper: { '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/app/icon-font.ts' },
+      moduleNameMapper: { '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/main/icon-font.ts' },
       transformIgnorePatterns: [
         `/node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|expo-.*|@expo(nent)?/.*|@react-native-async-storage/.*|@lottiefiles/.*|lottie-react-native|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-markdown-display|${esmPackages.join('|')})/)`,
       ],

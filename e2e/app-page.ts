@@ -9,8 +9,10 @@ import { after, afterEach, before } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import type { TvshowDetails } from '../src/remote/records/tvshow-details';
 import type { Fault, LoggedRequest } from '../tools/fake-catalogue/server';
 import { journeyContext, launchBrowser } from './browser';
+import { seedFavourites } from './web-store/seed';
 
 export const PHONE = { width: 390, height: 844 } as const;
 export const DESKTOP = { width: 1280, height: 800 } as const;
@@ -46,9 +48,28 @@ interface JourneyWindow {
  */
 export async function openApp(
   browser: Browser,
-  { viewport = PHONE, locale = 'en-US' }: { viewport?: Viewport; locale?: string } = {},
+  {
+    viewport = PHONE,
+    locale = 'en-US',
+    favourites,
+    path = '',
+    landsOn = 'app.fav.title',
+    beforeLoad,
+  }: {
+    viewport?: Viewport;
+    locale?: string;
+    /** Put into the store before the app starts, as the app writes them. */
+    favourites?: readonly TvshowDetails[];
+    /** The address within the app to open, such as "privacy". */
+    path?: string;
+    /** The test id of the page the address shows. */
+    landsOn?: string;
+    /** Runs before the app is loaded: its routes of the page's requests come before the local-only one. */
+    beforeLoad?: (page: Page) => Promise<void>;
+  } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({ viewport, locale, acceptDownloads: true });
+  if (favourites) await seedFavourites(context, journeyContext().appUrl, favourites);
   await context.addInitScript(() => {
     const journey = window as unknown as JourneyWindow;
     journey.journeyOpenedUrls = [];
@@ -76,8 +97,9 @@ export async function openApp(
       protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1' || hostname === 'localhost';
     return local ? route.continue() : route.abort();
   });
-  await page.goto(journeyContext().appUrl);
-  await page.getByTestId('app.fav.title').waitFor({ timeout: 30_000 });
+  await beforeLoad?.(page);
+  await page.goto(new URL(path, journeyContext().appUrl).href);
+  await visible(page, landsOn).waitFor({ timeout: 30_000 });
   return {
     page,
     errors,

@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -16,6 +17,8 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.wasm': 'application/wasm',
   '.md': 'text/markdown; charset=utf-8',
 };
+
+const COMPRESSED = /^(text\/|application\/(json|wasm)|image\/svg|font\/ttf)/;
 
 export interface StaticServer {
   readonly url: string;
@@ -35,7 +38,18 @@ export async function serveDirectory(directory: string, port = 0): Promise<Stati
       // Never serve anything outside the build directory, whatever the path says.
       const inside = candidate === root || candidate.startsWith(root + sep);
       const file = inside && (await isFile(candidate)) ? candidate : join(root, 'index.html');
-      response.writeHead(200, { 'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
+      const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
+      // Compressed as any web host sends the build, so what a page fetches weighs what it would.
+      if (COMPRESSED.test(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+        response.writeHead(200, {
+          'Content-Type': type,
+          'Content-Encoding': 'gzip',
+          Vary: 'Accept-Encoding',
+        });
+        createReadStream(file).pipe(createGzip()).pipe(response);
+        return;
+      }
+      response.writeHead(200, { 'Content-Type': type });
       createReadStream(file).pipe(response);
     })().catch((failure: unknown) => {
       response.writeHead(500, { 'Content-Type': 'text/plain' });

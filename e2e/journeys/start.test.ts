@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { journeyBrowser, openApp, visible } from '../app-page';
+import { byId, journeyBrowser, openApp, visible } from '../app-page';
 
 const browser = journeyBrowser();
 
@@ -72,3 +72,56 @@ async function waitUntil(condition: () => boolean, timeoutMs = 5000): Promise<vo
     await new Promise((done) => setTimeout(done, 50));
   }
 }
+
+describe('an address typed into the browser opens its page', () => {
+  // The tab screen beneath stays in the document, hidden, so the page's way back leads to it.
+  const cases = [
+    { path: '/privacy', landsOn: 'app.privacy.title' },
+    { path: '/migration', landsOn: 'app.migration.title' },
+    { path: '/result-tvshow/7', landsOn: 'app.result.episode.title' },
+    { path: '/tab', landsOn: 'app.fav.title' },
+  ];
+  for (const { path, landsOn } of cases) {
+    test(`${path}, with one tab screen at the bottom`, async () => {
+      const { page, errors } = await openApp(browser(), { path, landsOn });
+      await byId(page, 'app.fav.title').first().waitFor({ state: 'attached' });
+      await page.waitForTimeout(300);
+      assert.ok(await visible(page, landsOn).isVisible());
+      assert.equal(new URL(page.url()).pathname, path);
+      assert.equal(await byId(page, 'start-view').count(), 0);
+      assert.equal(await byId(page, 'app.fav.title').count(), 1);
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+  }
+
+  test('/privacy leads back to the favourites tab', async () => {
+    const { page } = await openApp(browser(), { path: '/privacy', landsOn: 'app.privacy.title' });
+    await byId(page, 'app.fav.title').waitFor({ state: 'attached' });
+    await visible(page, 'app.privacy.back').click();
+    await visible(page, 'app.fav.title').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/tab');
+    assert.equal(await byId(page, 'app.privacy.title').count(), 0);
+    await page.context().close();
+  });
+
+  test('/migration leads home to a single tab screen', async () => {
+    const { page } = await openApp(browser(), { path: '/migration', landsOn: 'app.migration.title' });
+    await byId(page, 'app.fav.title').waitFor({ state: 'attached' });
+    await visible(page, 'app.migration.home_button').click();
+    await visible(page, 'app.fav.title').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await byId(page, 'app.fav.title').count(), 1);
+    assert.equal(await byId(page, 'app.migration.title').count(), 0);
+    await page.context().close();
+  });
+
+  test('/ gives way to the tab screen, and back leaves the app', async () => {
+    const { page } = await openApp(browser(), { path: '/' });
+    assert.equal(new URL(page.url()).pathname, '/tab');
+    assert.equal(await byId(page, 'start-view').count(), 0);
+    await page.goBack();
+    assert.equal(page.url(), 'about:blank');
+    await page.context().close();
+  });
+});

@@ -3,8 +3,18 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { journeyBrowser } from '../app-page';
+import { PAGED_SEARCH_TERM } from '../../tools/fake-catalogue/well-known';
+import {
+  addFavourite,
+  DESKTOP,
+  journeyBrowser,
+  screenshot,
+  searchFor,
+  selectTab,
+  visible,
+} from '../app-page';
 import { journeyContext, openLocalPage } from '../browser';
+import { ADDABLE_SHOWS } from '../catalogue-facts';
 
 const browser = journeyBrowser();
 
@@ -55,12 +65,18 @@ async function settledState(page: Page): Promise<string> {
   }
 }
 
-test('a second tab says the app is open in the first and writes nothing; once the first closes, a reload works', async () => {
+test('a second tab says the app is open in the first and writes nothing; once the first closes, it starts by itself', async () => {
   const { appUrl } = journeyContext();
-  const context = await browser().newContext();
+  const context = await browser().newContext({ viewport: DESKTOP });
   const first = await openLocalPage(context);
   await first.page.goto(appUrl);
   await first.page.getByTestId('app.fav.title').waitFor({ timeout: 30_000 });
+  const favourite = ADDABLE_SHOWS[0];
+  if (!favourite) throw new Error('no show to add');
+  await selectTab(first.page, 'search');
+  await searchFor(first.page, PAGED_SEARCH_TERM);
+  await addFavourite(first.page, favourite.id);
+  await selectTab(first.page, 'fav');
   // A reload gives the lock up and takes it again: the tab that has the app keeps it.
   await first.page.reload();
   await first.page.getByTestId('app.fav.title').waitFor({ timeout: 30_000 });
@@ -73,13 +89,18 @@ test('a second tab says the app is open in the first and writes nothing; once th
   assert.equal(await second.page.getByTestId('app.fav.title').count(), 0);
   assert.equal(await storedState(second.page), before);
   assert.ok(await first.page.getByTestId('app.fav.title').isVisible());
+  await screenshot(second.page, 'other-tab-waiting');
 
+  // The waiting tab goes on by itself, with no reload, once the browser lets the closed tab's lock go.
+  let reloaded = false;
+  second.page.on('load', () => {
+    reloaded = true;
+  });
   await first.page.close();
-  // The browser lets the closed tab's lock go on its own time; reload once it has.
-  await second.page.waitForFunction(async () => (await navigator.locks.query()).held?.length === 0);
-  await second.page.reload();
   await second.page.getByTestId('app.fav.title').waitFor({ timeout: 30_000 });
   assert.equal(await second.page.getByText(OTHER_TAB_TITLE).count(), 0);
+  assert.equal(reloaded, false);
+  await visible(second.page, `app.fav.button_random.${favourite.id}`).waitFor();
 
   for (const { errors, offMachine } of [first, second]) {
     assert.deepEqual(errors, []);

@@ -1,28 +1,16 @@
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { build } from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
 
 import type { TvshowDetails } from '../../src/remote/records/tvshow-details';
-import { journeyContext, launchBrowser, openLocalPage } from '../browser';
-import type {} from '../web-store/harness';
+import { journeyContext, launchBrowser } from '../browser';
+import { storeHarness, storePage as storePageIn } from '../web-store/seed';
 
 let browser: Browser;
-let harness: string;
 
 before(async () => {
   browser = await launchBrowser();
-  const bundle = await build({
-    entryPoints: [join(__dirname, '..', 'web-store', 'harness.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    target: 'chrome120',
-  });
-  harness = bundle.outputFiles[0]?.text ?? '';
 });
 
 after(async () => {
@@ -30,13 +18,9 @@ after(async () => {
 });
 
 // The app's own origin: the origin-private files belong to it, and 127.0.0.1
-// counts as secure. A file of the build rather than the app's page, so the app
-// does not open the same store while the harness works on it.
+// counts as secure. Each page gets a context of its own.
 async function storePage(): Promise<Page> {
-  const { page } = await openLocalPage(browser);
-  await page.goto(`${journeyContext().appUrl}/metadata.json`);
-  await page.addScriptTag({ content: harness });
-  return page;
+  return storePageIn(await browser.newContext(), journeyContext().appUrl);
 }
 
 const show = (id: number, services: string[]): TvshowDetails => ({
@@ -80,7 +64,7 @@ test('favourites saved in the browser are there after a reload, in id order with
   await page.evaluate(() => globalThis.webStore.remove(45));
 
   await page.reload();
-  await page.addScriptTag({ content: harness });
+  await page.addScriptTag({ content: await storeHarness() });
   const listed = await page.evaluate(() => globalThis.webStore.list());
 
   assert.deepEqual(

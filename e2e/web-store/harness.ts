@@ -29,6 +29,15 @@ const webStore = {
     await check(new OpfsFileSystem());
   },
   clear: clearOriginFiles,
+  /** Writes files into the origin's root, as store files written elsewhere are put there. */
+  async putFiles(files: { name: string; base64: string }[]): Promise<void> {
+    const root = await navigator.storage.getDirectory();
+    for (const { name, base64 } of files) {
+      const writable = await (await root.getFileHandle(name, { create: true })).createWritable();
+      await writable.write(Uint8Array.from(atob(base64), (char) => char.charCodeAt(0)));
+      await writable.close();
+    }
+  },
   async save(shows: TvshowDetails[]): Promise<void> {
     const store = new FavouritesStore(new OpfsFileSystem(), FAVOURITE_COLLECTIONS);
     for (const show of shows) await store.saveTvshow(show);

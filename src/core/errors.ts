@@ -16,6 +16,7 @@ export const AppErrorCode = {
   emptyFavs: 'emptyFavs',
   invalidSeasonNumber: 'invalidSeasonNumber',
   invalidEpisodeNumber: 'invalidEpisodeNumber',
+  noAiredEpisode: 'noAiredEpisode',
 } as const;
 export type AppErrorCode = (typeof AppErrorCode)[keyof typeof AppErrorCode];
 

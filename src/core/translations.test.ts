@@ -83,6 +83,8 @@ const expectedArguments: Record<string, string[]> = {
   'app.privacy.created': ['date'],
   'app.privacy.modified': ['date'],
   'app.result.leaving': ['date'],
+  'app.modal.picks_progress': ['aired', 'picked'],
+  'app.modal.picks_progress_unknown': ['picked'],
 };
 
 describe('translation files', () => {

@@ -65,6 +65,6 @@ export async function setUpTranslations(
     i18n: instance,
     locale,
     supportedLocales: SUPPORTED_LOCALES,
-    translate: (key, args) => instance.t(key, args),
+    translate: (key, args) => instance.t(key, args ?? {}),
   };
 }

@@ -23,6 +23,7 @@ const appDetails: Record<AppErrorCode, string> = {
   [AppErrorCode.emptyFavs]: 'app.errors.app_empty_favs',
   [AppErrorCode.invalidSeasonNumber]: 'app.errors.app_invalid_season',
   [AppErrorCode.invalidEpisodeNumber]: 'app.errors.app_invalid_episode',
+  [AppErrorCode.noAiredEpisode]: 'app.errors.app_no_aired_episode',
 };
 
 const databaseDetails: Record<DatabaseErrorCode, string> = {

@@ -157,8 +157,11 @@ export interface AssetReader {
  * the same collections would lose each other's writes.
  */
 export interface StoreLock {
-  /** Takes the store for as long as this instance runs; false when another instance already has it. */
-  acquire(): Promise<boolean>;
+  /**
+   * Takes the store for as long as this instance runs, waiting for as long as
+   * another instance has it; `onTaken` is called first when this one has to wait.
+   */
+  acquire(onTaken: () => void): Promise<void>;
 }
 
 export interface Platform {

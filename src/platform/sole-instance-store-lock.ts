@@ -5,7 +5,7 @@ import type { StoreLock } from './ports';
  * app's process, a tool with a directory of its own), the store is always free.
  */
 export class SoleInstanceStoreLock implements StoreLock {
-  acquire(): Promise<boolean> {
-    return Promise.resolve(true);
+  acquire(): Promise<void> {
+    return Promise.resolve();
   }
 }

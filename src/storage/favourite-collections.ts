@@ -1,7 +1,12 @@
 import { type TvshowDetails } from '../remote/records/tvshow-details';
+import { type EpisodePick } from './episode-pick';
+import { episodePickCodec } from './episode-pick-codec';
 import { favouriteRecordCodec } from './favourite-record-codec';
+import { type RecordCodec } from './frame-file/frame-value';
 import { type Collection } from './frame-store/collection';
 import { type FrameStore } from './frame-store/frame-store';
+import { type LiveDetails } from './live-details';
+import { liveDetailsCodec } from './live-details-codec';
 import { type StreamingEntry } from './streaming-entry';
 import { streamingEntryCodec } from './streaming-entry-codec';
 
@@ -27,15 +32,58 @@ export async function openFavouriteCollections(
   library: FrameStore,
   names: FavouriteCollectionNames,
 ): Promise<FavouriteCollections> {
-  library.registerCodec(favouriteRecordCodec);
-  library.registerCodec(streamingEntryCodec);
-  // Opened together, so one file's disk work overlaps the other's reading;
-  // when both fail, the failure is the first one's, as if opened in turn.
-  const [favourites, streamings] = await Promise.allSettled([
-    library.open(names.favourites, favouriteRecordCodec),
-    library.open(names.streamings, streamingEntryCodec),
-  ]);
-  if (favourites.status === 'rejected') throw favourites.reason;
-  if (streamings.status === 'rejected') throw streamings.reason;
-  return { favourites: favourites.value, streamings: streamings.value };
+  const [favourites, streamings] = await openTogether(
+    library,
+    [names.favourites, favouriteRecordCodec],
+    [names.streamings, streamingEntryCodec],
+  );
+  return { favourites, streamings };
+}
+
+/**
+ * Registers both codecs and opens both collections at once, so one file's
+ * disk work overlaps the other's reading; when both fail, the failure is the
+ * first one's, as if opened in turn.
+ */
+async function openTogether<A, B>(
+  library: FrameStore,
+  [nameA, codecA]: readonly [string, RecordCodec<A>],
+  [nameB, codecB]: readonly [string, RecordCodec<B>],
+): Promise<[Collection<A>, Collection<B>]> {
+  library.registerCodec(codecA as RecordCodec<unknown>);
+  library.registerCodec(codecB as RecordCodec<unknown>);
+  const [a, b] = await Promise.allSettled([library.open(nameA, codecA), library.open(nameB, codecB)]);
+  if (a.status === 'rejected') throw a.reason;
+  if (b.status === 'rejected') throw b.reason;
+  return [a.value, b.value];
+}
+
+/**
+ * The collections the picks need, in files of their own beside the two
+ * above, which an older version of the app never opens.
+ */
+export interface PickCollectionNames {
+  /** What the catalogue said lately of each favourite's aired part, keyed by the show's id. */
+  readonly live: string;
+  /** One entry per episode that came up, keyed by show id, season and episode. */
+  readonly picks: string;
+}
+
+export const PICK_COLLECTIONS: PickCollectionNames = { live: 'tvshowlive', picks: 'tvshowpicks' };
+
+export interface PickCollections {
+  readonly live: Collection<LiveDetails>;
+  readonly picks: Collection<EpisodePick>;
+}
+
+export async function openPickCollections(
+  library: FrameStore,
+  names: PickCollectionNames,
+): Promise<PickCollections> {
+  const [live, picks] = await openTogether(
+    library,
+    [names.live, liveDetailsCodec],
+    [names.picks, episodePickCodec],
+  );
+  return { live, picks };
 }

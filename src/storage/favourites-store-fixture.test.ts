@@ -87,4 +87,31 @@ describe('a store written by an earlier version', () => {
       expect(await readFile(join(directory, file))).toEqual(await readFile(join(FIXTURE, file)));
     }
   });
+
+  it('reads and writes the same with the pick collections in use beside it', async () => {
+    for (const file of FILES) await copyFile(join(FIXTURE, file), join(directory, file));
+    const expected = JSON.parse(await readFile(join(FIXTURE, 'shows.json'), 'utf8')) as TvshowDetails[];
+    const store = new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS);
+    store.recordPick({ tvshowId: 12, seasonNumber: 1, episodeNumber: 2, pickedAt: 1 });
+    await store.saveLiveDetails({ tvshowId: 12, fetchedAt: 1, seasons: [], lastEpisodeToAir: null });
+
+    expect(await store.getTvshows()).toEqual(expected);
+    for (const file of FILES) {
+      expect(await readFile(join(directory, file))).toEqual(await readFile(join(FIXTURE, file)));
+    }
+  });
+
+  it('writes the same bytes for the same saves whether or not picks are kept beside them', async () => {
+    const store = new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS);
+    await store.getTvshows();
+    await store.saveLiveDetails({ tvshowId: 45, fetchedAt: 2, lastEpisodeToAir: null });
+    store.recordPick({ tvshowId: 45, seasonNumber: 1, episodeNumber: 1, pickedAt: 2 });
+    store.recordPick({ tvshowId: 300, seasonNumber: 2, episodeNumber: 3, pickedAt: 3 });
+    await writeFixtureSaves(store);
+    await store.clearPicks(300);
+
+    for (const file of FILES) {
+      expect(await readFile(join(directory, file))).toEqual(await readFile(join(FIXTURE, file)));
+    }
+  });
 });

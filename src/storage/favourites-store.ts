@@ -4,15 +4,21 @@ import { log } from '../core/log';
 import { type FileSystem, type FrameChecker } from '../platform/ports';
 import { type TvshowDetails } from '../remote/records/tvshow-details';
 import { attachStreamings } from './attach-streamings';
+import { type EpisodePick, pickKey, pickKeyPrefix } from './episode-pick';
 import {
   type FavouriteCollectionNames,
   type FavouriteCollections,
   openFavouriteCollections,
+  openPickCollections,
+  PICK_COLLECTIONS,
+  type PickCollectionNames,
+  type PickCollections,
 } from './favourite-collections';
 import { FrameStore } from './frame-store/frame-store';
 import { storeDirectory } from './store-directory';
 import { type Collection } from './frame-store/collection';
 import { type FrameKey } from './frame-file/frame-key';
+import { type LiveDetails } from './live-details';
 import {
   type StreamingEntry,
   streamingEntry,
@@ -20,18 +26,34 @@ import {
   streamingKeyPrefix,
 } from './streaming-entry';
 
-export { FAVOURITE_COLLECTIONS, type FavouriteCollectionNames } from './favourite-collections';
+export {
+  FAVOURITE_COLLECTIONS,
+  type FavouriteCollectionNames,
+  PICK_COLLECTIONS,
+  type PickCollectionNames,
+} from './favourite-collections';
+
+// The order the collections keep text keys in: character by character.
+const compareKeys = (a: FrameKey, b: FrameKey): number => (a < b ? -1 : a > b ? 1 : 0);
 
 /** The user's favourite shows and their streaming options, kept on the device. */
 export class FavouritesStore {
   private readonly library: FrameStore;
   private handles: FavouriteCollections | null = null;
   private preparing: Promise<FavouriteCollections> | null = null;
+  private preparingPicks: Promise<PickCollections> | null = null;
+  /** Picks recorded but not yet written, by key; reads count them already. */
+  private readonly unwrittenPicks = new Map<string, EpisodePick>();
+  /** Done once every recorded pick is written or has failed. */
+  private pickWrites: Promise<unknown> = Promise.resolve();
+  /** The failure of a pick write, raised by the next operation on the picks. */
+  private failedPickWrite: { readonly failure: unknown } | null = null;
 
   constructor(
     private readonly files: FileSystem,
     private readonly names: FavouriteCollectionNames,
     checker?: FrameChecker,
+    private readonly pickNames: PickCollectionNames = PICK_COLLECTIONS,
   ) {
     requireFlavorConfig();
     this.library = new FrameStore(files, checker && { check: (bytes) => checker.frameEnds(bytes) });
@@ -97,7 +119,67 @@ export class FavouritesStore {
     log(`Streamings saved on tvshow ${show.id}: ${show.streamings.length} streamings`);
   }
 
-  /** Removes the show and its streaming entries; answers true, also when it was not stored. */
+  /**
+   * Replaces a stored favourite's record with the show's newer details; its
+   * streaming options stay as they are. A show that is not stored is left out.
+   */
+  async updateTvshow(show: TvshowDetails): Promise<void> {
+    const { favourites } = await this.prepareStore();
+    if (!favourites.has(show.id)) return;
+    await favourites.put(show.id, show);
+    log(`Tvshow ${show.id} updated`);
+  }
+
+  /** What the catalogue said lately of the show's aired part, if it was asked. */
+  async getLiveDetails(id: number): Promise<LiveDetails | undefined> {
+    const { live } = await this.preparePicks();
+    return this.reading(() => live.get(id));
+  }
+
+  async saveLiveDetails(details: LiveDetails): Promise<void> {
+    const { live } = await this.preparePicks();
+    await live.put(details.tvshowId, details);
+  }
+
+  /** The episodes that came up for the show since its picks last started over, in key order. */
+  async getPicks(id: number): Promise<EpisodePick[]> {
+    const { picks } = await this.preparePicks();
+    this.raiseFailedPickWrite();
+    const prefix = pickKeyPrefix(id);
+    return this.reading(() => {
+      const byKey = new Map<FrameKey, EpisodePick>();
+      for (const key of picks.keysWithPrefix(prefix)) byKey.set(key, picks.get(key)!);
+      for (const [key, pick] of this.unwrittenPicks) if (key.startsWith(prefix)) byKey.set(key, pick);
+      return [...byKey.keys()].sort(compareKeys).map((key) => byKey.get(key)!);
+    });
+  }
+
+  /**
+   * Keeps the pick without making its caller wait for the disk, so the pick
+   * shows at once; reads count it already, and a failed write is raised by
+   * the next operation on the picks.
+   */
+  recordPick(pick: EpisodePick): void {
+    const key = pickKey(pick);
+    this.unwrittenPicks.set(key, pick);
+    const written = this.preparePicks()
+      .then(({ picks }) => picks.put(key, pick))
+      .catch((failure: unknown) => {
+        this.failedPickWrite ??= { failure };
+      })
+      .finally(() => {
+        if (this.unwrittenPicks.get(key) === pick) this.unwrittenPicks.delete(key);
+      });
+    this.pickWrites = Promise.all([this.pickWrites, written]);
+  }
+
+  /** Forgets every pick of the show, so all its episodes may come up again. */
+  async clearPicks(id: number): Promise<void> {
+    const picks = await this.settledPicks();
+    await picks.write(picks.keysWithPrefix(pickKeyPrefix(id)).map((key) => [key, null] as const));
+  }
+
+  /** Removes the show, its streaming entries and what the picks kept of it; answers true, also when it was not stored. */
   async deleteTvshow(id: number): Promise<true> {
     const { favourites, streamings } = await this.prepareStore();
     try {
@@ -106,6 +188,11 @@ export class FavouritesStore {
         await streamings.delete(entry.key);
         log(`Streaming of tvshow ${id} deleted: ${entry.key}`);
       }
+      // After the picks still being written, or one of them would bring the show's picks back.
+      const picks = await this.settledPicks();
+      const { live } = await this.preparePicks();
+      await live.delete(id);
+      await picks.write(picks.keysWithPrefix(pickKeyPrefix(id)).map((key) => [key, null] as const));
     } catch (failure) {
       throw new DatabaseError(textForm(failure), 'delete');
     }
@@ -124,6 +211,40 @@ export class FavouritesStore {
       if (entry.tvshowId === id) entries.push(entry);
     }
     return entries;
+  }
+
+  private reading<T>(read: () => T): T {
+    try {
+      return read();
+    } catch (failure) {
+      throw new DatabaseError(textForm(failure), 'read');
+    }
+  }
+
+  /** The picks collection once every recorded pick is written. */
+  private async settledPicks(): Promise<PickCollections['picks']> {
+    await this.pickWrites;
+    const { picks } = await this.preparePicks();
+    this.raiseFailedPickWrite();
+    return picks;
+  }
+
+  private raiseFailedPickWrite(): void {
+    const failed = this.failedPickWrite;
+    if (!failed) return;
+    this.failedPickWrite = null;
+    throw new DatabaseError(`A pick could not be kept: ${textForm(failed.failure)}`, 'read');
+  }
+
+  /** Opens the pick collections when the picks first need them, after the favourites'. */
+  private preparePicks(): Promise<PickCollections> {
+    this.preparingPicks ??= this.prepareStore()
+      .then(() => openPickCollections(this.library, this.pickNames))
+      .catch((failure: unknown) => {
+        this.preparingPicks = null;
+        throw failure;
+      });
+    return this.preparingPicks;
   }
 
   /** Opens both collections at the first operation; overlapping first operations share one opening. */

@@ -4,7 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createServiceRegistry } from '../app/registrations';
+import { createServiceRegistry } from '../main/registrations';
 import { buildSettingsFromEnvironment } from '../core/build-settings';
 import { PreferencesStore } from '../core/preferences-store';
 import type { ServiceRegistry } from '../core/service-registry';
@@ -120,7 +120,7 @@ export async function renderWithProviders(
   const environment = appEnvironment(settings, platform, (message) => notices.push(message));
   const themeController = new ThemeController(appThemes(), registry.get(PreferencesStore));
   if (dark) themeController.setThemeByIndex(1);
-  const result = render(
+  const result = await render(
     <I18nextProvider i18n={i18n}>
       <SafeAreaProvider initialMetrics={SAFE_AREA}>
         <ThemedPaper controller={themeController}>

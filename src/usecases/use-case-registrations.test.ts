@@ -2,7 +2,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { Flavor, createFlavorConfig } from '../core/flavor';
-import { createServiceRegistry } from '../app/registrations';
+import { createServiceRegistry } from '../main/registrations';
 import { type ServiceKey, type ServiceRegistry } from '../core/service-registry';
 import { FixedLocaleInfo } from '../platform/node/fixed-locale-info';
 import { NodeFileSystem } from '../platform/node/node-file-system';
@@ -105,6 +105,7 @@ describe('the use case registrations', () => {
     expect(server.requests.map((request) => request.pathname)).toEqual([
       '/3/tv/7',
       '/get/basic',
+      '/3/tv/7',
       '/3/tv/7/season/1',
     ]);
     expect(server.requests[1]?.query).toEqual([

@@ -12,6 +12,7 @@ import { storeMemory } from './store-memory';
 import { storeRead } from './store-read';
 import { storeSave } from './store-save';
 import { webFirstFrame } from './web-first-frame';
+import { webGrid } from './web-grid';
 
 const FIGURES: (() => Promise<Figure[]>)[] = [
   storeRead,
@@ -20,6 +21,7 @@ const FIGURES: (() => Promise<Figure[]>)[] = [
   storeSave,
   storeMemory,
   webFirstFrame,
+  webGrid,
 ];
 
 async function main(): Promise<void> {
@@ -28,8 +30,8 @@ async function main(): Promise<void> {
   } finally {
     await removeStores();
   }
-  // A difference in milliseconds: what the app adds to the request and the hand-over it must wait for.
-  console.log(formatPickLatency(await pickLatency()));
+  // A difference in milliseconds: what the app adds to its requests and the hand-over it must wait for.
+  for (const figure of await pickLatency()) console.log(formatPickLatency(figure));
   // Not a ratio: how many damaged answers the decoders and clients met, and how many broke them.
   for (const run of await propertyRuns()) console.log(formatPropertyRun(run));
 }

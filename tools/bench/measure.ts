@@ -13,6 +13,8 @@ export interface Figure {
   readonly baseline: string;
   /** None where the figure is recorded, not held to a bound. */
   readonly target?: number;
+  /** Printed after the verdict: the spread, the milliseconds of both sides. */
+  readonly detail?: string;
 }
 
 export interface Sample {
@@ -93,5 +95,6 @@ export function formatFigure(figure: Figure): string {
   const { target } = figure;
   const verdict =
     target === undefined ? 'no target' : `target <= ${target}, ${figure.ratio <= target ? 'within' : 'OVER'}`;
-  return `${figure.name.padEnd(62)} ${figure.ratio.toFixed(3).padStart(7)} x ${figure.baseline} (${verdict})`;
+  const line = `${figure.name.padEnd(62)} ${figure.ratio.toFixed(3).padStart(7)} x ${figure.baseline} (${verdict})`;
+  return figure.detail === undefined ? line : `${line}\n${' '.repeat(4)}${figure.detail}`;
 }

@@ -3,9 +3,13 @@ import { inflateSync } from 'node:zlib';
 import { PLACEHOLDER_IMAGE_PATH } from './image-api';
 import { catalogueUrl, getJson, setUpFakeCatalogue } from './test-support';
 import {
+  COPY_COUNT,
+  COPY_FIRST_ID,
   EMPTY_SEASON_NUMBER,
+  FIRST_SHOW_ID,
   FULL_PAGE_SEARCH_TERM,
   PAGED_SEARCH_TERM,
+  SHOW_COUNT,
   SHOW_WITH_EMPTY_SEASON,
   SHOW_WITH_ONE_SEASON,
   SHOW_WITH_SPECIALS,
@@ -152,6 +156,19 @@ describe('details and seasons', () => {
     expect(seasons.map((season) => season.season_number)).toEqual([0, 1, 2, 3]);
     const regularEpisodes = seasons.slice(1).reduce((sum, season) => sum + season.episode_count, 0);
     expect(body.number_of_episodes).toBe(regularEpisodes);
+  });
+
+  it('answers a copy of a show, with its seasons, under an id of the copies', async () => {
+    const copy = COPY_FIRST_ID + SHOW_COUNT + (SHOW_WITH_ONE_SEASON - FIRST_SHOW_ID);
+    const original = await details(SHOW_WITH_ONE_SEASON);
+    const lastAired = original.last_episode_to_air as Record<string, unknown>;
+    expect(await details(copy)).toEqual({
+      ...original,
+      id: copy,
+      last_episode_to_air: { ...lastAired, show_id: copy },
+    });
+    expect((await getJson(catalogueUrl(fake(), `/3/tv/${copy}/season/1`))).status).toBe(200);
+    expect((await getJson(catalogueUrl(fake(), `/3/tv/${COPY_FIRST_ID + COPY_COUNT}`))).status).toBe(404);
   });
 
   it.each([

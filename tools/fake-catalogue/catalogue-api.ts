@@ -1,6 +1,8 @@
 import { type ApiRequest } from './api-request';
 import { type Catalogue, type FakeShow } from './catalogue';
+import { localToday } from './calendar';
 import { jsonReply, type Reply } from './reply';
+import { COPY_COUNT, COPY_FIRST_ID, FIRST_SHOW_ID, SHOW_COUNT } from './well-known';
 import {
   resultsPageJson,
   seasonJson,
@@ -36,12 +38,28 @@ function searchShows(catalogue: Catalogue, query: URLSearchParams, page: number)
   return jsonReply(200, resultsPageJson(matches, page, showSummaryJson));
 }
 
-function findShow(catalogue: Catalogue, idText: string): FakeShow | undefined {
-  return catalogue.byId.get(Number(idText));
+/** A show of the catalogue, or one of its copies under the ids from COPY_FIRST_ID on. */
+function showWithId(catalogue: Catalogue, id: number): FakeShow | undefined {
+  const copied = id - COPY_FIRST_ID;
+  if (copied < 0 || copied >= COPY_COUNT) return catalogue.byId.get(id);
+  const original = catalogue.byId.get(FIRST_SHOW_ID + (copied % SHOW_COUNT));
+  return original && { ...original, id };
 }
 
-/** Answers the catalogue's paths under /3, with its error bodies. */
-export function createCatalogueApi(catalogue: Catalogue, apiKey: string): (request: ApiRequest) => Reply {
+/**
+ * Answers the catalogue's paths under /3, with its error bodies. A withheld
+ * season stays out of the show's details and seasons until `released` says so.
+ */
+export function createCatalogueApi(
+  catalogue: Catalogue,
+  apiKey: string,
+  released: () => boolean = () => true,
+): (request: ApiRequest) => Reply {
+  const findShow = (idText: string): FakeShow | undefined => {
+    const show = showWithId(catalogue, Number(idText));
+    if (show?.withheldSeason === undefined || released()) return show;
+    return { ...show, seasons: show.seasons.filter((season) => season.seasonNumber !== show.withheldSeason) };
+  };
   return ({ path, query }) => {
     if (query.get('api_key') !== apiKey) return INVALID_API_KEY;
 
@@ -56,13 +74,13 @@ export function createCatalogueApi(catalogue: Catalogue, apiKey: string): (reque
 
     const details = /^\/3\/tv\/(\d+)$/.exec(path);
     if (details) {
-      const show = findShow(catalogue, details[1] ?? '');
-      return show ? jsonReply(200, showDetailsJson(show)) : NOT_FOUND;
+      const show = findShow(details[1] ?? '');
+      return show ? jsonReply(200, showDetailsJson(show, localToday())) : NOT_FOUND;
     }
 
     const seasonPath = /^\/3\/tv\/(\d+)\/season\/(\d+)$/.exec(path);
     if (seasonPath) {
-      const show = findShow(catalogue, seasonPath[1] ?? '');
+      const show = findShow(seasonPath[1] ?? '');
       const season = show?.seasons.find((candidate) => candidate.seasonNumber === Number(seasonPath[2]));
       return show && season ? jsonReply(200, seasonJson(show, season)) : NOT_FOUND;
     }

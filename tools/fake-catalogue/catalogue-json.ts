@@ -6,7 +6,8 @@ import {
   regularSeasonTotals,
   TV_GENRES,
 } from './catalogue';
-import { PAGE_SIZE } from './well-known';
+import { isAiredBy } from './calendar';
+import { PAGE_SIZE, SHOW_WITHOUT_AIR_DATE } from './well-known';
 
 export function showSummaryJson(show: FakeShow): Record<string, unknown> {
   return {
@@ -32,7 +33,48 @@ export function trendingItemJson(show: FakeShow): Record<string, unknown> {
   return { ...showSummaryJson(show), media_type: 'tv' };
 }
 
-export function showDetailsJson(show: FakeShow): Record<string, unknown> {
+function episodeMarkJson(show: FakeShow, episode: FakeEpisode | undefined): Record<string, unknown> | null {
+  if (!episode) return null;
+  return {
+    id: episode.id,
+    name: episode.name,
+    overview: episode.overview,
+    air_date: episode.airDate,
+    episode_number: episode.episodeNumber,
+    season_number: episode.seasonNumber,
+    show_id: show.id,
+  };
+}
+
+/**
+ * The seasons and the last and next episodes to air, as the catalogue tells
+ * them on `today`. Left out for the show without air dates, which stands for
+ * an answer without them.
+ */
+function airingJson(show: FakeShow, today: string): Record<string, unknown> {
+  if (show.id === SHOW_WITHOUT_AIR_DATE) return {};
+  const regular = show.seasons
+    .filter((season) => season.seasonNumber > 0)
+    .flatMap((season) => season.episodes);
+  const aired = regular.filter((episode) => isAiredBy(episode.airDate, today));
+  const coming = regular.filter((episode) => episode.airDate !== null && episode.airDate > today);
+  return {
+    last_episode_to_air: episodeMarkJson(show, aired.at(-1)),
+    next_episode_to_air: episodeMarkJson(show, coming[0]),
+    seasons: show.seasons.map((season) => ({
+      air_date: season.airDate,
+      episode_count: season.episodes.length,
+      id: season.id,
+      name: season.name,
+      overview: season.overview,
+      poster_path: season.posterPath,
+      season_number: season.seasonNumber,
+      vote_average: season.voteAverage,
+    })),
+  };
+}
+
+export function showDetailsJson(show: FakeShow, today: string): Record<string, unknown> {
   const totals = regularSeasonTotals(show);
   return {
     adult: false,
@@ -52,16 +94,7 @@ export function showDetailsJson(show: FakeShow): Record<string, unknown> {
     overview: show.overview,
     popularity: show.popularity,
     poster_path: show.posterPath,
-    seasons: show.seasons.map((season) => ({
-      air_date: season.airDate,
-      episode_count: season.episodes.length,
-      id: season.id,
-      name: season.name,
-      overview: season.overview,
-      poster_path: season.posterPath,
-      season_number: season.seasonNumber,
-      vote_average: season.voteAverage,
-    })),
+    ...airingJson(show, today),
     status: show.inProduction ? 'Returning Series' : 'Ended',
     type: 'Scripted',
     vote_average: show.voteAverage,

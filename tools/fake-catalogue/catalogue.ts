@@ -1,3 +1,5 @@
+import { addDays, localToday } from './calendar';
+import { reshapeDemoShow } from './demo-shows';
 import { createRandom, type Random } from './random';
 import { characterName, episodeName, episodeOverview, personName, showName, showOverview } from './texts';
 import {
@@ -114,6 +116,8 @@ export interface FakeShow {
   readonly inProduction: boolean;
   readonly seasons: readonly FakeSeason[];
   readonly streaming: FakeStreaming;
+  /** A season the catalogue leaves out until it is released through the control interface. */
+  readonly withheldSeason?: number;
 }
 
 export interface Catalogue {
@@ -297,15 +301,10 @@ function hslToRgb(hue: number, saturation: number, lightness: number): Rgb {
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
-function addDays(date: string, days: number): string {
-  const moment = new Date(`${date}T00:00:00Z`);
-  moment.setUTCDate(moment.getUTCDate() + days);
-  return moment.toISOString().slice(0, 10);
-}
-
 const round = (value: number, digits: number): number => Number(value.toFixed(digits));
 
-export function generateCatalogue(seed: number): Catalogue {
+/** `today` places the demo shows' air dates; other dates depend on the seed only. */
+export function generateCatalogue(seed: number, today = localToday()): Catalogue {
   const random = createRandom(seed);
   const images = new Map<string, Rgb>();
   let nextSeasonId = 90001;
@@ -424,7 +423,7 @@ export function generateCatalogue(seed: number): Catalogue {
     return shape === 'multi-country' ? mixedOffers(id, services) : { known: true, services, extraOffers: [] };
   };
 
-  const shows = Array.from({ length: SHOW_COUNT }, (_, index): FakeShow => {
+  const generated = Array.from({ length: SHOW_COUNT }, (_, index): FakeShow => {
     const id = FIRST_SHOW_ID + index;
     const shape = shapeOf(id, random);
     const hue = (index * 137.508) % 360;
@@ -463,6 +462,9 @@ export function generateCatalogue(seed: number): Catalogue {
       streaming: makeStreaming(id, shape.streaming),
     };
   });
+
+  const demoIds = { nextSeasonId, nextEpisodeId };
+  const shows = generated.map((show) => reshapeDemoShow(show, today, seed, demoIds));
 
   const byPopularity = (a: FakeShow, b: FakeShow): number => b.popularity - a.popularity || a.id - b.id;
   const trending = random

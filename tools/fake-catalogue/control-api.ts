@@ -36,7 +36,7 @@ function parseObject(text: string): Record<string, unknown> {
 
 /**
  * POST faults {kind, status?, body?, reason?, times?, pathPrefix?}, POST latency {ms},
- * POST streaming-changes {showId}, POST reset,
+ * POST streaming-changes {showId}, POST reset, POST new-season,
  * GET requests, DELETE requests.
  */
 export function handleControlRequest(
@@ -67,6 +67,9 @@ export function handleControlRequest(
       }
       case 'POST reset':
         control.reset();
+        return emptyReply(204);
+      case 'POST new-season':
+        control.releaseNewSeason();
         return emptyReply(204);
       case 'GET requests':
         return jsonReply(200, control.requests());

@@ -33,8 +33,13 @@ export interface FaultControl {
   injectFault(fault: Fault, options?: FaultOptions): void;
   /** From now on the show's version 4 answers list one more service, first, in every country. */
   changeStreamingOffers(showId: number): void;
-  /** Drops queued faults, the request log and changed offers, and restores the latency the server started with. */
+  /**
+   * Drops queued faults, the request log and changed offers, restores the latency the server started with and
+   * withholds the grown show's new season again.
+   */
   reset(): void;
+  /** The grown show's newest season appears in its details and can be asked for. */
+  releaseNewSeason(): void;
   /** Every API, image and preflight request so far, oldest first. */
   requests(): readonly LoggedRequest[];
   clearRequests(): void;
@@ -56,6 +61,7 @@ export class FaultController implements FaultControl {
   private queue: QueuedFault[] = [];
   private log: LoggedRequest[] = [];
   readonly streamingChanges = new StreamingChanges();
+  private seasonReleased = false;
 
   constructor(private readonly initialLatencyMs: number) {
     this.setLatency(initialLatencyMs);
@@ -91,6 +97,15 @@ export class FaultController implements FaultControl {
     this.queue = [];
     this.log = [];
     this.latency = this.initialLatencyMs;
+    this.seasonReleased = false;
+  }
+
+  releaseNewSeason(): void {
+    this.seasonReleased = true;
+  }
+
+  get newSeasonReleased(): boolean {
+    return this.seasonReleased;
   }
 
   requests(): readonly LoggedRequest[] {

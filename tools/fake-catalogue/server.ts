@@ -103,7 +103,11 @@ function playFault(fault: Fault, response: ServerResponse): void {
 export async function startFakeCatalogue(options: FakeCatalogueOptions = {}): Promise<FakeCatalogue> {
   const catalogue = generateCatalogue(options.seed ?? DEFAULT_SEED);
   const control = new FaultController(options.latencyMs ?? 0);
-  const catalogueApi = createCatalogueApi(catalogue, options.apiKey ?? FAKE_API_KEY);
+  const catalogueApi = createCatalogueApi(
+    catalogue,
+    options.apiKey ?? FAKE_API_KEY,
+    () => control.newSeasonReleased,
+  );
   const streamingApi = createStreamingApi(
     catalogue,
     options.streamingApiKey ?? FAKE_STREAMING_API_KEY,

@@ -1,6 +1,6 @@
 // Both versions of the streaming API that a build can choose, against the stand-in that speaks
 // both: what each asks, what each keeps, how each fails, and what lands in the favourites.
-import { createServiceRegistry } from '../../src/app/registrations';
+import { createServiceRegistry } from '../../src/main/registrations';
 import { type StreamingApi } from '../../src/core/build-settings';
 import { ApiErrorCode } from '../../src/core/errors';
 import { createFlavorConfig, Flavor, resetFlavorConfigForTests } from '../../src/core/flavor';

@@ -124,3 +124,70 @@ describe('withStreamings', () => {
     expect(attached.streamings).toEqual([netflix]);
   });
 });
+
+describe('the airing parts of a details answer', () => {
+  const airing: JsonObject = {
+    seasons: [
+      { season_number: 0, episode_count: 2, air_date: '2019-05-01', name: 'Specials' },
+      { season_number: 1, episode_count: 10, air_date: '2020-01-10' },
+      { season_number: 2, episode_count: 0, air_date: '' },
+      { season_number: 3 },
+    ],
+    last_episode_to_air: { season_number: 1, episode_number: 10, air_date: '2020-03-13', name: 'End' },
+  };
+
+  it('reads seasons with their counts and dates, and the last aired episode', () => {
+    const details = decodeTvshowDetails({ ...catalogueDetails, ...airing });
+    expect(details.seasons).toEqual([
+      { seasonNumber: 0, episodeCount: 2, airDate: new Date(2019, 4, 1) },
+      { seasonNumber: 1, episodeCount: 10, airDate: new Date(2020, 0, 10) },
+      { seasonNumber: 2, episodeCount: 0 },
+      { seasonNumber: 3, episodeCount: 0 },
+    ]);
+    expect(details.lastEpisodeToAir).toEqual({
+      seasonNumber: 1,
+      episodeNumber: 10,
+      airDate: new Date(2020, 2, 13),
+    });
+  });
+
+  it.each<{ case: string; fields: JsonObject; seasons: unknown; last: unknown }>([
+    { case: 'absent', fields: {}, seasons: undefined, last: undefined },
+    { case: 'null', fields: { seasons: null, last_episode_to_air: null }, seasons: undefined, last: null },
+    { case: 'empty', fields: { seasons: [] }, seasons: [], last: undefined },
+  ])('tells an $case airing apart: no list, no start, or nothing said', ({ fields, seasons, last }) => {
+    const details = decodeTvshowDetails({ ...catalogueDetails, ...fields });
+    expect(details.seasons).toEqual(seasons);
+    expect(details.lastEpisodeToAir).toBe(last);
+    expect('lastEpisodeToAir' in details).toBe(last !== undefined);
+  });
+
+  it.each<JsonObject>([
+    { seasons: [{ episode_count: 3 }] },
+    { seasons: [7] },
+    { last_episode_to_air: { season_number: 1 } },
+    { last_episode_to_air: 'S1E2' },
+    { seasons: [{ season_number: 1, air_date: 'soon' }] },
+  ])('fails the whole answer on a malformed airing part %j', (fields) => {
+    expect(() => decodeTvshowDetails({ ...catalogueDetails, ...fields })).toThrow();
+  });
+
+  it('writes the airing parts back only when the answer had them', () => {
+    expect(encodeTvshowDetails(decodeTvshowDetails(catalogueDetails))).not.toHaveProperty('seasons');
+    const encoded = encodeTvshowDetails(decodeTvshowDetails({ ...catalogueDetails, ...airing }));
+    expect(encoded.seasons).toEqual([
+      { season_number: 0, episode_count: 2, air_date: '2019-05-01T00:00:00.000' },
+      { season_number: 1, episode_count: 10, air_date: '2020-01-10T00:00:00.000' },
+      { season_number: 2, episode_count: 0 },
+      { season_number: 3, episode_count: 0 },
+    ]);
+    expect(encoded.last_episode_to_air).toEqual({
+      season_number: 1,
+      episode_number: 10,
+      air_date: '2020-03-13T00:00:00.000',
+    });
+    expect(
+      encodeTvshowDetails(decodeTvshowDetails({ ...catalogueDetails, last_episode_to_air: null })),
+    ).toHaveProperty('last_episode_to_air', null);
+  });
+});

@@ -9,9 +9,13 @@ import {
   requiredInt,
   requiredText,
 } from './json-fields';
+import { decodeShowAiring, encodeShowAiring, type ShowAiring } from './show-airing';
 
-/** Full details of one show; also the favourite record the store keeps. */
-export interface TvshowDetails {
+/**
+ * Full details of one show; also the favourite record the store keeps. The
+ * airing parts come only with a live answer: the favourite record never holds them.
+ */
+export interface TvshowDetails extends ShowAiring {
   /** Only set on records read from the legacy database. */
   readonly rowId?: number;
   /** Minutes per episode. */
@@ -40,6 +44,7 @@ export function decodeTvshowDetails(json: JsonObject): TvshowDetails {
     overview: optionalText(json, 'overview') ?? '',
     posterPath: optionalText(json, 'poster_path') ?? '',
     streamings: [],
+    ...decodeShowAiring(json),
   };
 }
 
@@ -54,6 +59,7 @@ export function encodeTvshowDetails(details: TvshowDetails): JsonObject {
     number_of_seasons: details.numberOfSeasons,
     overview: details.overview,
     poster_path: details.posterPath,
+    ...encodeShowAiring(details),
   };
 }
 

@@ -22,6 +22,17 @@ export class LegacyFavouritesDatabase {
     }
   }
 
+  /** Whether the table holds any row, whether or not the rows can be read as shows. */
+  async hasLegacyTvshows(): Promise<boolean> {
+    try {
+      const connection = await this.connection.get();
+      const rows = await connection.all(`SELECT 1 FROM ${LEGACY_TABLE} LIMIT 1`);
+      return rows.length > 0;
+    } catch (failure) {
+      throw new DatabaseError(textForm(failure), DatabaseErrorCode.read);
+    }
+  }
+
   /** Empties the table (the file stays); answers whether there was anything to delete. */
   async deleteLegacyTvshows(): Promise<boolean> {
     try {

@@ -6,7 +6,7 @@ import { createFlavorConfig, Flavor } from '../../core/flavor';
 import { PreferencesStore } from '../../core/preferences-store';
 import { StreamingCountry } from '../../core/region';
 import { StreamingFetchLog } from '../streaming-fetch-log';
-import { createServiceRegistry } from '../../app/registrations';
+import { createServiceRegistry } from '../../main/registrations';
 import { FixedLocaleInfo } from '../../platform/node/fixed-locale-info';
 import { NodeFileSystem } from '../../platform/node/node-file-system';
 import { NodePreferences } from '../../platform/node/node-preferences';

@@ -26,7 +26,8 @@ describe('ErrorPanel', () => {
         normalizer: (text) => text,
       });
 
-      fireEvent.press(screen.getByRole('button', { name: 'Send error report' }));
+      // The testing library counts the icon's glyph into the button's name.
+      await fireEvent.press(screen.getByRole('button', { name: /Send error report/ }));
       await act(async () => {});
       expect(openedUrls).toEqual([REPORT + encodeURIComponent(`${MESSAGE}\n${details}`)]);
     },

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
@@ -23,9 +24,12 @@ export function errorPanelText(failure: unknown, messageKey: string, translate: 
 export function ErrorPanel({
   failure,
   messageKey,
+  children,
 }: {
   readonly failure: unknown;
   readonly messageKey: string;
+  /** Further actions, under the report button. */
+  readonly children?: ReactNode;
 }) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
@@ -47,6 +51,7 @@ export function ErrorPanel({
       >
         {t('app.send_error')}
       </Button>
+      {children}
     </View>
   );
 }

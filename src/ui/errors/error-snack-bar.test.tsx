@@ -33,13 +33,13 @@ describe('ErrorSnackBarHost', () => {
     const { key, unmount } = await renderHost();
     expect(key.current).not.toBeNull();
     expect(screen.queryByTestId('error_snack_bar')).toBeNull();
-    unmount();
+    await unmount();
     expect(key.current).toBeNull();
   });
 
   it('shows the message in the error colours with a report action', async () => {
     const { show } = await renderHost();
-    show('Something went wrong');
+    await show('Something went wrong');
     expect(shownMessage()).toBe('Something went wrong');
     expect(barStyle()).toMatchObject({ borderRadius: 24, backgroundColor: colors.error });
     expect(screen.getByTestId('error_snack_bar_message')).toHaveStyle({ color: colors.onError });
@@ -49,8 +49,8 @@ describe('ErrorSnackBarHost', () => {
 
   it('queues a notice with the failures, in the plain bar and with nothing to report', async () => {
     const { key, show } = await renderHost();
-    show('Something went wrong');
-    act(() => key.current?.showSnackBar('Rating is not available here'));
+    await show('Something went wrong');
+    await act(() => key.current?.showSnackBar('Rating is not available here'));
     await act(() => jest.advanceTimersByTime(6300));
     expect(screen.queryByTestId('error_snack_bar')).toBeNull();
     expect(screen.getByTestId('snack_bar_message')).toHaveTextContent('Rating is not available here');
@@ -69,14 +69,14 @@ describe('ErrorSnackBarHost', () => {
   ])('in a window %i wide is %i wide', async (width, barWidth) => {
     setWindowWidth(width);
     const { show } = await renderHost();
-    show('Something went wrong');
+    await show('Something went wrong');
     expect(barStyle()).toMatchObject({ width: barWidth, margin: 16 });
   });
 
   it('shows two failures one after the other, each for six seconds', async () => {
     const { show } = await renderHost();
-    show('first');
-    show('second');
+    await show('first');
+    await show('second');
     expect(shownMessage()).toBe('first');
     await act(() => jest.advanceTimersByTime(5900));
     expect(shownMessage()).toBe('first');
@@ -91,9 +91,9 @@ describe('ErrorSnackBarHost', () => {
     ['no body without details', '', ''],
   ])('reports with a bug-report draft with %s, and closes', async (_, details, body) => {
     const { show, openedUrls } = await renderHost();
-    show('Something went wrong', details);
-    show('next');
-    fireEvent.press(screen.getByRole('button', { name: 'Report' }));
+    await show('Something went wrong', details);
+    await show('next');
+    await fireEvent.press(screen.getByRole('button', { name: 'Report' }));
     await act(async () => {});
     expect(openedUrls).toEqual([
       `mailto:${TEST_CONTACT_EMAIL}?subject=Tv%20Quillow%20-%20Bug%20report${body}`,

@@ -18,31 +18,31 @@ function countingHolder() {
 describe('useHolder', () => {
   it('watches the holder while mounted, re-renders on each change and releases it when unmounted', async () => {
     const { holder, answers } = countingHolder();
-    const view = render(<Pick holder={holder} />);
+    const view = await render(<Pick holder={holder} />);
     expect(screen.getByText('loading')).toBeTruthy();
     expect(answers).toHaveLength(1);
 
     await act(async () => answers[0]?.('Episode 3'));
     expect(screen.getByText('Episode 3')).toBeTruthy();
 
-    act(() => holder.invalidate());
+    await act(() => holder.invalidate());
     expect(screen.getByText('loading')).toBeTruthy();
     await act(async () => answers[1]?.('Episode 5'));
     expect(screen.getByText('Episode 5')).toBeTruthy();
 
-    view.unmount();
+    await view.unmount();
     await act(async () => undefined);
     expect(holder.get().kind).toBe('loading');
 
-    render(<Pick holder={holder} />);
+    await render(<Pick holder={holder} />);
     expect(answers).toHaveLength(3);
   });
 
   it('keeps one computation for two views that watch the same holder', async () => {
     const { holder, answers } = countingHolder();
-    const first = render(<Pick holder={holder} />);
-    render(<Pick holder={holder} />);
-    first.unmount();
+    const first = await render(<Pick holder={holder} />);
+    await render(<Pick holder={holder} />);
+    await first.unmount();
     await act(async () => answers[0]?.('Episode 3'));
     expect(screen.getByText('Episode 3')).toBeTruthy();
     expect(answers).toHaveLength(1);

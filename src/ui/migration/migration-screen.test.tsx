@@ -62,7 +62,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   // A migration still running must let go of the files before they go.
-  cleanup();
+  await cleanup();
   await settle();
   await removeTempDirectory(directory);
 });
@@ -176,14 +176,16 @@ describe('the home button', () => {
   it.each([
     ['while the migration waits for the streaming options', [5], () => untilAsked(1)],
     ['once the migration has ended', [], () => untilShown({ [LOADED_OLD]: 'done', [EMPTY]: 'done' })],
-  ])('replaces the screen with the tabs %s', async (_moment, legacyIds, moment) => {
+  ])('leaves the screen for one tab screen %s', async (_moment, legacyIds, moment) => {
     await storeLegacyFavourites(directory, legacyIds);
     const { navigation } = await showMigration();
     await moment();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Go to the app' }));
+    // The testing library counts the icon's glyph into the button's name.
+    await fireEvent.press(screen.getByRole('button', { name: /Go to the app/ }));
 
-    expect(navigation).toEqual([['replace', '/tab']]);
+    // Opened by its address, the screen has a tab screen beneath it already; a replace would stack a second.
+    expect(navigation).toEqual([['returnToTabs']]);
   });
 
   it('leaves a migration that asks nothing more once the screen is gone', async () => {
@@ -191,7 +193,7 @@ describe('the home button', () => {
     const { unmount } = await showMigration();
     await untilAsked(1);
 
-    unmount();
+    await unmount();
     await settle();
     await act(async () => streaming.at(0).answer([]));
     await settle();

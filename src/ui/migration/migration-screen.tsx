@@ -26,7 +26,9 @@ const COPIED_STEP = 3;
 
 /**
  * Runs the migration while it is shown and follows it as a checklist. The
- * home button leaves at any moment; the migration is then no longer followed.
+ * home button leaves at any moment for a single tab screen, also when the
+ * screen was opened by its address over one; the migration is then no
+ * longer followed.
  */
 export function MigrationScreen() {
   const { t } = useTranslation();
@@ -62,7 +64,7 @@ export function MigrationScreen() {
           icon="home"
           style={styles.home}
           testID="app.migration.home_button"
-          onPress={() => navigation.replace('/tab')}
+          onPress={() => navigation.returnToTabs()}
         >
           {t('app.migration.home_button')}
         </Button>

@@ -1,14 +1,20 @@
-import { NavigationContext, StackActions, type NavigationProp } from '@react-navigation/native';
+import {
+  NavigationContext,
+  NavigationRouteContext,
+  StackActions,
+  type NavigationProp,
+} from '@react-navigation/native';
 import { createContext, useContext, useMemo } from 'react';
 
 import { resolveRoute } from './resolve-route';
 import { SHOW_DETAILS_SCREEN, type ScreenParams, type ShowDetailsMode } from './route-names';
+import { tabsReturned } from './tabs-returned';
 
 /** The page operations every screen uses. */
 export interface AppNavigation {
   /** Puts the named page on top of the current one. */
   open(name: string, argument?: unknown): void;
-  /** Puts the named page in place of the current one. */
+  /** Puts the named page in place of the page that asks, whichever page is on top. */
   replace(name: string, argument?: unknown): void;
   /** Leaves exactly one tab screen, on the favourites tab. */
   returnToTabs(): void;
@@ -20,7 +26,8 @@ export interface AppNavigation {
 
 type StackNavigation = NavigationProp<ScreenParams>;
 
-export function appNavigation(navigation: StackNavigation): AppNavigation {
+/** `pageKey` is the route key of the page whose operations these are. */
+export function appNavigation(navigation: StackNavigation, pageKey: string | undefined): AppNavigation {
   // A page with another over it opens nothing: a second tap that lands while
   // the first one's page slides in would stack a second copy of that page.
   const push = (screen: keyof ScreenParams, params: object | undefined) => {
@@ -33,9 +40,23 @@ export function appNavigation(navigation: StackNavigation): AppNavigation {
     },
     replace: (name, argument) => {
       const { screen, params } = resolveRoute(name, argument);
-      navigation.dispatch(StackActions.replace(screen, params));
+      // Without both, the stack replaces its focused page: after a link opened
+      // a page over the start page, the start page would replace that one.
+      navigation.dispatch({
+        ...StackActions.replace(screen, params),
+        source: pageKey,
+        target: navigation.getState()?.key,
+      });
     },
-    returnToTabs: () => navigation.reset({ index: 0, routes: [{ name: '/tab' }] }),
+    // The tab screen beneath is kept, so the grid comes back as it was left
+    // instead of being built again; picks start only from its favourites tab.
+    returnToTabs: () => {
+      const state = navigation.getState();
+      const tabs = state?.routes.find((route) => route.name === '/tab');
+      if (state && tabs) navigation.reset({ ...state, index: 0, routes: [tabs] });
+      else navigation.reset({ index: 0, routes: [{ name: '/tab' }] });
+      tabsReturned.notify();
+    },
     back: () => {
       if (navigation.canGoBack()) navigation.goBack();
     },
@@ -49,9 +70,10 @@ export const AppNavigationOverride = createContext<AppNavigation | null>(null);
 export function useAppNavigation(): AppNavigation {
   const override = useContext(AppNavigationOverride);
   const navigation = useContext(NavigationContext) as StackNavigation | undefined;
+  const pageKey = useContext(NavigationRouteContext)?.key;
   return useMemo(() => {
     if (override) return override;
     if (!navigation) throw new Error('useAppNavigation needs a page of the app navigator');
-    return appNavigation(navigation);
-  }, [override, navigation]);
+    return appNavigation(navigation, pageKey);
+  }, [override, navigation, pageKey]);
 }

@@ -1,12 +1,16 @@
 import {
   DarkTheme,
   DefaultTheme,
+  getStateFromPath,
   NavigationContainer,
+  useNavigationState,
   type LinkingOptions,
+  type NavigationState,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { AppPaperTheme } from '../shell/app-themes';
 import { AppNavigationOverride } from './app-navigation';
@@ -15,12 +19,22 @@ import { NO_ROUTE_SCREEN, SHOW_DETAILS_SCREEN, type ScreenName, type ScreenParam
 
 const Stack = createNativeStackNavigator<ScreenParams>();
 
+/** The scheme of the app's links on a phone, as the app's configuration declares it. */
+export const LINK_PREFIX = 'tvquillow://';
+
 // In the browser every page gets an address, so the browser's back button
-// walks the same stack as the system back does on a phone.
+// walks the same stack as the system back does on a phone. A page opened by
+// its address or link lies over the tab screen, so back leads there; only a
+// launch, at the bare address, passes through the start page.
 const linking: LinkingOptions<ScreenParams> = {
-  prefixes: [],
+  prefixes: [LINK_PREFIX],
+  getStateFromPath: (path, options) => {
+    const state = getStateFromPath(path, options);
+    const opened = state?.routes.at(-1);
+    return opened?.name === '/' ? { routes: [opened] } : state;
+  },
   config: {
-    initialRouteName: '/',
+    initialRouteName: '/tab',
     screens: {
       '/': '',
       migration: 'migration',
@@ -55,15 +69,30 @@ function navigationTheme(theme: AppPaperTheme): Theme {
   };
 }
 
+/** Whether a full page (not the details sheet, through which the page shows) lies over the route. */
+function isCovered(state: NavigationState, key: string): boolean {
+  const index = state.routes.findIndex((route) => route.key === key);
+  return (
+    index >= 0 &&
+    state.routes.slice(index + 1, state.index + 1).some((route) => route.name !== SHOW_DETAILS_SCREEN)
+  );
+}
+
+// The browser's stack takes a covered page out of the layout, which drops its
+// scroll position and lays all of it out again when it comes back; there a
+// covered page stays laid out, only hidden from sight, touch and screen readers.
+const COVERED: ViewStyle | undefined =
+  Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : undefined;
+
 /** Hands a screen's route parameters to its page as plain props. */
 function pageScreen<P extends object>(Page: ComponentType<P>): ComponentType<object> {
   return function RoutePage(props: object) {
-    const { route } = props as { route: { params?: P } };
-    // Until a page's code has arrived the navigator's own background shows.
+    const { route } = props as { route: { key: string; params?: P } };
+    const covered = useNavigationState((state) => isCovered(state, route.key));
     return (
-      <Suspense fallback={null}>
+      <View style={[styles.page, covered && COVERED]}>
         <Page {...((route.params ?? {}) as P)} />
-      </Suspense>
+      </View>
     );
   };
 }
@@ -71,6 +100,10 @@ function pageScreen<P extends object>(Page: ComponentType<P>): ComponentType<obj
 const SCREENS = Object.fromEntries(
   Object.entries(ROUTE_TABLE).map(([name, page]) => [name, pageScreen(page as ComponentType<object>)]),
 ) as Record<ScreenName, ComponentType<object>>;
+
+// Pages on the web are drawn over the ones beneath, which stay in the layout (see COVERED).
+const PAGE_OPTIONS =
+  Platform.OS === 'web' ? ({ presentation: 'containedTransparentModal' } as const) : undefined;
 
 /** The page stack, starting at the start page. */
 export function AppNavigator({ theme, title }: { readonly theme: AppPaperTheme; readonly title: string }) {
@@ -91,7 +124,7 @@ export function AppNavigator({ theme, title }: { readonly theme: AppPaperTheme; 
               options={
                 name === SHOW_DETAILS_SCREEN
                   ? { presentation: 'transparentModal', animation: 'slide_from_bottom' }
-                  : undefined
+                  : PAGE_OPTIONS
               }
             />
           ))}
@@ -100,3 +133,7 @@ export function AppNavigator({ theme, title }: { readonly theme: AppPaperTheme; 
     </AppNavigationOverride.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

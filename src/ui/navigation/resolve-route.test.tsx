@@ -8,11 +8,11 @@ import { NO_ROUTE_SCREEN } from './route-names';
 describe('resolveRoute', () => {
   it.each(['no-such-route', '/tab/', 'Privacy', ''])(
     'leads "%s" to the page that says no route is defined for it',
-    (name) => {
+    async (name) => {
       expect(resolveRoute(name)).toEqual({ screen: NO_ROUTE_SCREEN, params: { name } });
       // The page the route table builds for that screen; the table itself is
       // left out, as importing it starts fetching the tab screen's code.
-      render(<NoRoutePage name={name} />);
+      await render(<NoRoutePage name={name} />);
       expect(screen.getByText(`No route defined for ${name}`)).toBeOnTheScreen();
     },
   );

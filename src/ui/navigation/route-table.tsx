@@ -1,7 +1,10 @@
-import { lazy, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
+import { GeneralFailure, textForm } from '../../core/errors';
 import { NoRoutePage } from '../shell/no-route-page';
 import { StartView } from '../shell/start-view';
+import { FailureBoundary } from '../views/failure-boundary';
+import { PageLoadFailure, type PageFrame, type WayBack } from './page-load-failure';
 import { NO_ROUTE_SCREEN, SHOW_DETAILS_SCREEN, type ScreenName, type ScreenParams } from './route-names';
 
 type PageOf<name extends ScreenName> = ComponentType<
@@ -24,34 +27,88 @@ function pageCode<M>(load: () => Promise<M>): PageCode<M> {
         (code) => (arrived = code),
         (failure: unknown) => {
           fetching = null;
-          throw failure;
+          // Code that did not arrive is the connection's failure, no defect of the app's own.
+          throw new GeneralFailure(textForm(failure));
         },
       )),
   };
 }
 
+/** A page's code: on its way, there, or missing. */
+type PageState<P> =
+  | { readonly kind: 'fetching' }
+  | { readonly kind: 'arrived'; readonly Page: ComponentType<P> }
+  | { readonly kind: 'missing'; readonly failure: unknown };
+
 /**
  * A page whose code is fetched the first time it is shown, unless it was
  * fetched ahead; only the start page is in the first bundle. Once the code
- * is there the page is drawn at once, never through the waiting fallback:
- * a page that waits is revealed a moment later than it could be, and a
- * result page that waits leaves its loading page's pick unwatched while it
- * does, so the pick is dropped and drawn again.
+ * is there the page is drawn at once, never after a wait: a page that waits
+ * is revealed a moment later than it could be, and a result page that waits
+ * leaves its loading page's pick unwatched while it does, so the pick is
+ * dropped and drawn again. Until the code arrives the navigator's own
+ * background shows. Code that does not arrive, or a page that fails to draw,
+ * leaves the page's frame with the error panel, whose button starts again.
  */
 function pageIn<M, P extends object>(
   code: PageCode<M>,
   pageOf: (code: M) => ComponentType<P>,
+  frame: PageFrame,
 ): ComponentType<P> {
-  const Waiting = lazy(async () => ({ default: pageOf(await code.fetch()) }));
+  const current = (): PageState<P> => {
+    const arrived = code.arrived();
+    return arrived ? { kind: 'arrived', Page: pageOf(arrived) } : { kind: 'fetching' };
+  };
   return function PageOnDemand(props: P) {
-    // Chosen once per page: turning from the waiting form to the direct one would build it anew.
-    const [Page] = useState(() => {
-      const arrived = code.arrived();
-      return arrived ? pageOf(arrived) : Waiting;
-    });
-    return <Page {...props} />;
+    // Fetched from an effect, not by suspending: a page that suspends before
+    // it was first shown keeps no state, so it could not hold its attempt.
+    const [state, setState] = useState(current);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (state.kind !== 'fetching') return;
+      let wanted = true;
+      code.fetch().then(
+        (arrived) => wanted && setState({ kind: 'arrived', Page: pageOf(arrived) }),
+        (failure: unknown) => wanted && setState({ kind: 'missing', failure }),
+      );
+      return () => {
+        wanted = false;
+      };
+    }, [state]);
+    const failed = (failure: unknown) => (
+      <PageLoadFailure
+        frame={frame}
+        failure={failure}
+        onRetry={() => {
+          setAttempt((last) => last + 1);
+          setState(current());
+        }}
+      />
+    );
+    if (state.kind === 'fetching') return null;
+    if (state.kind === 'missing') return failed(state.failure);
+    return (
+      <FailureBoundary key={attempt} fallback={failed}>
+        <state.Page {...props} />
+      </FailureBoundary>
+    );
   };
 }
+
+const back: WayBack['leave'] = (navigation) => navigation.back();
+const toFavourites = (labelKey: string): WayBack => ({
+  labelKey,
+  icon: 'heart-outline',
+  leave: (navigation) => navigation.returnToTabs(),
+});
+const pickLoading = (titleKey: string): PageFrame => ({
+  titleKey,
+  wayBack: toFavourites('app.loading.button_fav'),
+});
+const pickResult = (titleKey: string): PageFrame => ({
+  titleKey,
+  wayBack: toFavourites('app.result.button_fav'),
+});
 
 const tabScreen = pageCode(() => import('../tabs/tab-screen'));
 // The start page gives way to the tab screen at once: its code arrives while
@@ -85,15 +142,48 @@ export function fetchPagesOpenedFromTabs(): () => void {
 /** Which page each screen of the navigator builds; the route names keep the order they are compared in. */
 export const ROUTE_TABLE: { readonly [name in ScreenName]: PageOf<name> } = {
   '/': StartView,
-  migration: pageIn(migrationScreen, (code) => code.MigrationScreen),
-  '/tab': pageIn(tabScreen, (code) => code.TabScreen),
-  'loading-tvshow': pageIn(pickScreens, (code) => code.LoadingTvshowScreen),
-  'result-tvshow': pageIn(pickScreens, (code) => code.ResultTvshowScreen),
-  'loading-tvshows': pageIn(pickScreens, (code) => code.LoadingTvshowsScreen),
-  'result-tvshows': pageIn(pickScreens, (code) => code.ResultTvshowsScreen),
-  'loading-trending-tvshow': pageIn(pickScreens, (code) => code.LoadingTrendingTvshowScreen),
-  'result-trending-tvshow': pageIn(pickScreens, (code) => code.ResultTrendingTvshowScreen),
-  privacy: pageIn(privacyScreen, (code) => code.PrivacyScreen),
+  migration: pageIn(migrationScreen, (code) => code.MigrationScreen, {
+    titleKey: 'app.migration.title',
+    wayBack: { labelKey: 'app.migration.home_button', icon: 'home', leave: (n) => n.returnToTabs() },
+  }),
+  '/tab': pageIn(tabScreen, (code) => code.TabScreen, { titleKey: 'app.fav.title' }),
+  'loading-tvshow': pageIn(
+    pickScreens,
+    (code) => code.LoadingTvshowScreen,
+    pickLoading('app.loading.episode.title'),
+  ),
+  'result-tvshow': pageIn(
+    pickScreens,
+    (code) => code.ResultTvshowScreen,
+    pickResult('app.result.episode.title'),
+  ),
+  'loading-tvshows': pageIn(
+    pickScreens,
+    (code) => code.LoadingTvshowsScreen,
+    pickLoading('app.loading.tvshow.title'),
+  ),
+  'result-tvshows': pageIn(
+    pickScreens,
+    (code) => code.ResultTvshowsScreen,
+    pickResult('app.result.tvshow.title'),
+  ),
+  'loading-trending-tvshow': pageIn(
+    pickScreens,
+    (code) => code.LoadingTrendingTvshowScreen,
+    pickLoading('app.loading.trending_tvshow.title'),
+  ),
+  'result-trending-tvshow': pageIn(
+    pickScreens,
+    (code) => code.ResultTrendingTvshowScreen,
+    pickResult('app.result.trending_tvshow.title'),
+  ),
+  privacy: pageIn(privacyScreen, (code) => code.PrivacyScreen, {
+    titleKey: 'app.privacy.title',
+    wayBack: { labelKey: 'app.privacy.back', icon: 'arrow-left', leave: back },
+  }),
   [NO_ROUTE_SCREEN]: NoRoutePage,
-  [SHOW_DETAILS_SCREEN]: pageIn(showDetailsSheet, (code) => code.ShowDetailsSheet),
+  // The sheet has no title of its own.
+  [SHOW_DETAILS_SCREEN]: pageIn(showDetailsSheet, (code) => code.ShowDetailsSheet, {
+    wayBack: { labelKey: 'app.modal.close', icon: 'close', leave: back },
+  }),
 };

@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { ErrorPanel } from '../errors/error-panel';
 import { useHolder } from '../hooks/use-holder';
 import { useHolders } from '../shell/holders-context';
 import { LoadingAnimation } from '../show/loading-animation';
 import { ScreenTitle } from '../views/screen-title';
 import type { PickKind } from './pick-kind';
+import { PickFailure } from './pick-failure';
 import { PickPageFrame } from './pick-page-frame';
 import { useReplaceWhenPicked } from './use-replace-when-picked';
 
@@ -32,7 +32,11 @@ export function LoadingPage<T, A>({
       </ScreenTitle>
       <View style={styles.body}>
         {state.kind === 'error' ? (
-          <ErrorPanel failure={state.error} messageKey={kind.loadingErrorKey} />
+          <PickFailure
+            failure={state.error}
+            messageKey={kind.loadingErrorKey}
+            nothingAiredKey={kind.nothingAiredKey}
+          />
         ) : (
           <LoadingAnimation />
         )}

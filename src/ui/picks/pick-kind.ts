@@ -12,6 +12,8 @@ import type { RouteName } from '../navigation/route-names';
 export interface PickKind<T, A> {
   readonly loadingTitleKey: string;
   readonly loadingErrorKey: string;
+  /** Shown instead of the error panel when no episode of the show is out yet. */
+  readonly nothingAiredKey?: string;
   readonly resultRoute: RouteName;
   readonly resultTitleKey: string;
   readonly resultErrorKey: string;

@@ -4,12 +4,15 @@ import type { PickKind } from './pick-kind';
 import { TrendingBody, type TrendingTvshow } from './trending-body';
 import { TrendingInfoButton } from './trending-info-dialog';
 
-const EpisodeBody = ({ value }: { readonly value: RandomEpisodeResult }) => <EpisodeView result={value} />;
+const EpisodeBody = ({ value }: { readonly value: RandomEpisodeResult }) => (
+  <EpisodeView result={value} notice={value.startedOver ? 'app.result.episode.started_over' : undefined} />
+);
 
 /** A random episode of one favourite show, whose id both routes carry. */
 export const EPISODE_PICK: PickKind<RandomEpisodeResult, number> = {
   loadingTitleKey: 'app.loading.episode.title',
   loadingErrorKey: 'app.loading.episode.general_error',
+  nothingAiredKey: 'app.loading.episode.no_aired_episode',
   resultRoute: 'result-tvshow',
   resultTitleKey: 'app.result.episode.title',
   resultErrorKey: 'app.result.episode.error_load',
@@ -22,6 +25,7 @@ export const EPISODE_PICK: PickKind<RandomEpisodeResult, number> = {
 export const FAVOURITE_PICK: PickKind<RandomEpisodeResult, undefined> = {
   loadingTitleKey: 'app.loading.tvshow.title',
   loadingErrorKey: 'app.loading.tvshow.general_error',
+  nothingAiredKey: 'app.loading.tvshow.no_aired_episode',
   resultRoute: 'result-tvshows',
   resultTitleKey: 'app.result.tvshow.title',
   resultErrorKey: 'app.result.tvshow.error_load',

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { ApiError, ApiErrorCode } from '../../core/errors';
+import { ApiError, ApiErrorCode, AppError, AppErrorCode } from '../../core/errors';
 import { createFlavorConfig, Flavor } from '../../core/flavor';
 import type { ServiceKey, ServiceRegistry } from '../../core/service-registry';
 import { NodeFileSystem } from '../../platform/node/node-file-system';
@@ -49,6 +49,7 @@ const episode = (n: number): RandomEpisodeResult => ({
   episodeName: `Episode ${n}`,
   episodeOverview: `What happens in episode ${n}`,
   streamings: [],
+  startedOver: false,
 });
 
 const trendingShow = (n: number) => ({
@@ -157,7 +158,7 @@ describe('loading page', () => {
         await passes(50);
       }
 
-      unmount();
+      await unmount();
       await act(async () => draw(0).resolve(row.pick(1)));
       await passes(1000);
 
@@ -176,6 +177,24 @@ describe('loading page', () => {
 
     expect(screen.getByTestId(row.loadingErrorKey)).toBeTruthy();
     expect(navigation).toEqual([]);
+  });
+
+  it.each([
+    { row: PAIRS[0]!, message: 'This show has no episode out yet' },
+    { row: PAIRS[1]!, message: 'None of your favourites has an episode out yet' },
+  ])('$row.pair: nothing aired yet is a plain message, not the error panel', async ({ row, message }) => {
+    const { draw, register } = pendingDraws(row.useCase);
+    await renderWithProviders(row.loading, { register });
+    jest.useFakeTimers();
+
+    await act(async () =>
+      draw(0).reject(new AppError('No episode of the show has aired yet', AppErrorCode.noAiredEpisode)),
+    );
+    await passes(1000);
+
+    expect(screen.getByText(message, { exact: true })).toBeTruthy();
+    expect(screen.queryByTestId(row.loadingErrorKey)).toBeNull();
+    expect(screen.queryByText('Send error report')).toBeNull();
   });
 
   describe('with no favourites', () => {
@@ -216,10 +235,10 @@ describe('result page', () => {
     async (row) => {
       const { draws, draw } = await showFirstPick(row);
 
-      fireEvent.press(screen.getByTestId(row.randomAgainKey));
+      await fireEvent.press(screen.getByTestId(row.randomAgainKey));
       expect(screen.getByText(row.shownText(1))).toBeTruthy();
       // Still enabled while drawing: a second press draws yet again.
-      fireEvent.press(screen.getByTestId(row.randomAgainKey));
+      await fireEvent.press(screen.getByTestId(row.randomAgainKey));
       expect(draws.map((asked) => asked.args)).toEqual([row.drawArgs, row.drawArgs, row.drawArgs]);
       await act(async () => draw(2).resolve(row.pick(2)));
 
@@ -231,24 +250,39 @@ describe('result page', () => {
   it.each(PAIRS)('$pair: a failed redraw shows the panel with the result message', async (row) => {
     const { draw, snackBars } = await showFirstPick(row);
 
-    fireEvent.press(screen.getByTestId(row.randomAgainKey));
+    await fireEvent.press(screen.getByTestId(row.randomAgainKey));
     await act(async () => draw(1).reject(catalogueDown()));
 
     expect(screen.getByTestId(row.resultErrorKey)).toBeTruthy();
     expect(screen.queryByText(row.shownText(1))).toBeNull();
     expect(snackBars).toEqual([]);
-    fireEvent.press(screen.getByTestId(row.randomAgainKey));
+    await fireEvent.press(screen.getByTestId(row.randomAgainKey));
     await act(async () => draw(2).resolve(row.pick(2)));
     expect(screen.getByText(row.shownText(2))).toBeTruthy();
+  });
+
+  it('says once that every episode had come up and the show starts again', async () => {
+    const row = PAIRS[0]!;
+    const { draw } = await showFirstPick(row);
+    const notice = 'You have seen every episode: starting again';
+    expect(screen.queryByText(notice)).toBeNull();
+
+    await fireEvent.press(screen.getByTestId(row.randomAgainKey));
+    await act(async () => draw(1).resolve({ ...episode(2), startedOver: true }));
+    expect(screen.getByText(notice)).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId(row.randomAgainKey));
+    await act(async () => draw(2).resolve(episode(3)));
+    expect(screen.queryByText(notice)).toBeNull();
   });
 
   it('the trending information opens over the result and closes again', async () => {
     await showFirstPick(TRENDING);
 
-    fireEvent.press(screen.getByLabelText('About trending shows'));
+    await fireEvent.press(screen.getByLabelText('About trending shows'));
     expect(screen.getByTestId('app.result.trending_tvshow.dialog_title')).toBeTruthy();
     jest.useFakeTimers();
-    fireEvent.press(screen.getByTestId('app.result.trending_tvshow.dialog_button'));
+    await fireEvent.press(screen.getByTestId('app.result.trending_tvshow.dialog_button'));
     await passes(1000);
 
     expect(screen.queryByTestId('app.result.trending_tvshow.dialog_title')).toBeNull();
@@ -265,7 +299,7 @@ const SCREENS: { page: string; view: ReactElement; key: string; useCase: Service
 it.each(SCREENS)('$page: back to favourites returns to the tab screen', async ({ view, key, useCase }) => {
   const { navigation } = await renderWithProviders(view, { register: pendingDraws(useCase).register });
 
-  fireEvent.press(screen.getByTestId(key));
+  await fireEvent.press(screen.getByTestId(key));
 
   expect(navigation).toEqual([['returnToTabs']]);
 });

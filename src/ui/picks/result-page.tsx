@@ -2,13 +2,13 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { valueOf } from '../../core/async-value';
-import { ErrorPanel } from '../errors/error-panel';
 import { useHolder } from '../hooks/use-holder';
 import { useHolders } from '../shell/holders-context';
 import { useAppTheme } from '../shell/use-app-theme';
 import { LoadingIndicator } from '../views/loading-indicator';
 import { ScreenTitle } from '../views/screen-title';
 import type { PickKind } from './pick-kind';
+import { PickFailure } from './pick-failure';
 import { PickPageFrame } from './pick-page-frame';
 import { RandomAgainButton } from './random-again-button';
 
@@ -53,7 +53,11 @@ export function ResultPage<T, A>({
             ]}
           >
             {state.kind === 'error' ? (
-              <ErrorPanel failure={state.error} messageKey={kind.resultErrorKey} />
+              <PickFailure
+                failure={state.error}
+                messageKey={kind.resultErrorKey}
+                nothingAiredKey={kind.nothingAiredKey}
+              />
             ) : pick ? (
               <Body value={pick.value} />
             ) : (

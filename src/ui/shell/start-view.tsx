@@ -1,22 +1,27 @@
-import { useEffect } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../navigation/app-navigation';
+import type { RouteName } from '../navigation/route-names';
 import { LoadingIndicator } from '../views/loading-indicator';
 
 /** White in both themes, like the splash screen it follows. */
 const START_BACKGROUND = '#ffffff';
 
-/** The first page: replaced by the tab screen as soon as it has been drawn once. */
+/** The page the start page gives way to: the tab screen unless start-up chose another. */
+export const StartRoute = createContext<RouteName>('/tab');
+
+/** The first page: replaced by the start route as soon as it has been drawn once. */
 export function StartView() {
   const navigation = useAppNavigation();
+  const startRoute = useContext(StartRoute);
   useEffect(() => {
     // After the first frame, never during a render: replacing the page while
     // it is being built would leave the navigator half-updated.
-    const frame = requestAnimationFrame(() => navigation.replace('/tab'));
+    const frame = requestAnimationFrame(() => navigation.replace(startRoute));
     return () => cancelAnimationFrame(frame);
-  }, [navigation]);
+  }, [navigation, startRoute]);
   return (
     <View style={styles.page} testID="start-view">
       <SafeAreaView style={styles.page}>

@@ -25,11 +25,11 @@ async function renderAddButton() {
 describe('FavouriteToggleButton', () => {
   it('shows its indicator while the show is saved, then the delete form', async () => {
     const { saves, holders } = await renderAddButton();
-    fireEvent.press(screen.getByTestId('add'));
+    await fireEvent.press(screen.getByTestId('add'));
 
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(screen.queryByTestId('app.search.button_fav.7')).toBeNull();
-    fireEvent.press(screen.getByTestId('add'));
+    await fireEvent.press(screen.getByTestId('add'));
     expect(saves.calls).toHaveLength(1);
 
     await act(async () => saves.last.resolve(favourite(7)));
@@ -42,13 +42,13 @@ describe('FavouriteToggleButton', () => {
 
   it('keeps the add form when the save fails, and a second tap tries again', async () => {
     const { saves, snackBars } = await renderAddButton();
-    fireEvent.press(screen.getByTestId('add'));
+    await fireEvent.press(screen.getByTestId('add'));
     await act(async () => saves.last.reject(new Error('no network')));
 
     expect(await screen.findByTestId('app.search.button_fav.7')).toHaveTextContent('Add');
     expect(screen.queryByTestId('delete')).toBeNull();
     expect(snackBars).toHaveLength(1);
-    fireEvent.press(screen.getByTestId('add'));
+    await fireEvent.press(screen.getByTestId('add'));
     expect(saves.calls).toHaveLength(2);
   });
 });

@@ -25,16 +25,16 @@ describe('PosterCard', () => {
   it('shows the indicator until the poster has loaded', async () => {
     await renderWithProviders(<PosterCard posterPath="/abc.jpg" name="Lost" showName={false} />);
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
-    fireEvent(poster(), 'load', { nativeEvent: {} });
+    await fireEvent(poster(), 'load', { nativeEvent: {} });
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('shows the no-image picture when the poster cannot be loaded, and keeps it once that loads', async () => {
     await renderWithProviders(<PosterCard posterPath="/abc.jpg" name="Lost" showName={false} />);
-    fireEvent(poster(), 'error', { nativeEvent: { error: 'unreachable' } });
+    await fireEvent(poster(), 'error', { nativeEvent: { error: 'unreachable' } });
     expect(posterSource()).toEqual(NO_IMAGE_ASSET);
     expect(screen.queryByRole('progressbar')).toBeNull();
-    fireEvent(poster(), 'load', { nativeEvent: {} });
+    await fireEvent(poster(), 'load', { nativeEvent: {} });
     expect(posterSource()).toEqual(NO_IMAGE_ASSET);
   });
 

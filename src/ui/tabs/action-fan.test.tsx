@@ -35,7 +35,7 @@ describe('ActionFan', () => {
     ['fan_trending', 70 - 100 * Math.SQRT1_2],
   ])('opened, stands %s 100 out at its angle, upright and opaque', async (testID, left) => {
     await renderWithProviders(<ActionFan />);
-    fireEvent.press(screen.getByTestId('open_fab'));
+    await fireEvent.press(screen.getByTestId('open_fab'));
     await advance(250);
     expect(styleOf('action_fan_stack')).toMatchObject({ width: 180 });
     expect(styleOf('action_fan_stack').height).toBeCloseTo(2 * 100 * Math.SQRT1_2);
@@ -48,14 +48,14 @@ describe('ActionFan', () => {
 
   it('hides the main button while open and closes from the close button', async () => {
     await renderWithProviders(<ActionFan />);
-    fireEvent.press(screen.getByTestId('open_fab'));
+    await fireEvent.press(screen.getByTestId('open_fab'));
     await advance(250);
 
     // The faded main button lets taps through to the close button below it.
-    fireEvent.press(screen.getByTestId('open_fab'));
+    await fireEvent.press(screen.getByTestId('open_fab'));
     expect(styleOf('action_fan_stack').width).toBe(180);
 
-    fireEvent.press(screen.getByTestId('close_fab'));
+    await fireEvent.press(screen.getByTestId('close_fab'));
     await advance(250);
     expect(styleOf('action_fan_stack')).toMatchObject({ width: 56, height: 56 });
     expect(styleOf('fan_trending_box')).toMatchObject({ left: 0, bottom: 0, opacity: 0 });
@@ -63,13 +63,13 @@ describe('ActionFan', () => {
 
   it('opens fast and slows down, and closes slowly at first', async () => {
     await renderWithProviders(<ActionFan />);
-    fireEvent.press(screen.getByTestId('open_fab'));
+    await fireEvent.press(screen.getByTestId('open_fab'));
     await advance(125);
     // Fast-out-slow-in is four fifths of the way at half its time.
     expect(styleOf('fan_trending_box').opacity).toBeCloseTo(0.8, 1);
     await advance(125);
 
-    fireEvent.press(screen.getByTestId('close_fab'));
+    await fireEvent.press(screen.getByTestId('close_fab'));
     await advance(125);
     // Ease-out-quad read backwards: at half time three quarters remain.
     expect(styleOf('fan_trending_box').opacity).toBeCloseTo(0.75, 1);
@@ -80,9 +80,9 @@ describe('ActionFan', () => {
     ['Random trending show', 'loading-trending-tvshow'],
   ])('"%s" opens %s and the fan stays open', async (label, route) => {
     const { navigation } = await renderWithProviders(<ActionFan />);
-    fireEvent.press(screen.getByTestId('open_fab'));
+    await fireEvent.press(screen.getByTestId('open_fab'));
     await advance(250);
-    fireEvent.press(screen.getByLabelText(label));
+    await fireEvent.press(screen.getByLabelText(label));
     expect(navigation).toEqual([['open', route]]);
     expect(styleOf('action_fan_stack').width).toBe(180);
   });

@@ -1,12 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { GRID_MARGIN, PosterGrid } from './poster-grid';
+import { PosterGrid } from './poster-grid';
 
 const ids = Array.from({ length: 8 }, (_, index) => String(index + 1));
 
-function renderGrid(screenWidth: number) {
-  render(
+async function renderGrid(screenWidth: number) {
+  await render(
     <PosterGrid
       testID="grid"
       items={ids}
@@ -14,10 +14,8 @@ function renderGrid(screenWidth: number) {
       renderTile={(id, size) => <View testID={id} style={size} />}
     />,
   );
-  // The grid sits inside the margins on both sides of the screen.
-  fireEvent(screen.getByTestId('grid'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: screenWidth - 2 * GRID_MARGIN, height: 800 } },
-  });
+  // The grid keeps its tiles inside the margins on both sides of the screen.
+  await fireEvent.layout(screen.getByTestId('grid'), { x: 0, y: 0, width: screenWidth, height: 800 });
 }
 
 describe('PosterGrid', () => {
@@ -26,13 +24,59 @@ describe('PosterGrid', () => {
     [360, 2, 156, 195],
     // 1248 / 196 rounds up to 7 columns of (1248 - 6 x 16) / 7.
     [1280, 7, 1152 / 7, 1152 / 7 / 0.8],
-  ])('on a screen %i wide lays tiles out in %i equal columns', (screenWidth, _columns, width, height) => {
-    renderGrid(screenWidth);
-    for (const id of ids) expect(screen.getByTestId(id)).toHaveStyle({ width, height });
-  });
+  ])(
+    'on a screen %i wide lays tiles out in %i equal columns',
+    async (screenWidth, _columns, width, height) => {
+      await renderGrid(screenWidth);
+      for (const id of ids) expect(screen.getByTestId(id)).toHaveStyle({ width, height });
+    },
+  );
 
-  it('keeps one column on a screen narrower than a tile', () => {
-    renderGrid(100);
+  it('keeps one column on a screen narrower than a tile', async () => {
+    await renderGrid(100);
     expect(screen.getByTestId('1')).toHaveStyle({ width: 68, height: 85 });
+  });
+});
+
+describe('a grid of thousands', () => {
+  const many = Array.from({ length: 2000 }, (_, index) => String(index + 1));
+  const PHONE = { width: 390, height: 844 };
+  // Two columns of 171 x 213.75, with 16 between rows.
+  const ROW = 213.75 + 16;
+
+  async function scrollTo(y: number) {
+    await fireEvent.scroll(screen.getByTestId('grid'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: PHONE.width, height: 1000 * ROW },
+        layoutMeasurement: PHONE,
+      },
+    });
+  }
+
+  it('draws the rows on and near the screen, wherever it is scrolled to', async () => {
+    await render(
+      <PosterGrid
+        testID="grid"
+        items={many}
+        keyOf={(id) => id}
+        renderTile={(id, size) => <View testID={id} style={size} />}
+      />,
+    );
+    await fireEvent(screen.getByTestId('grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, ...PHONE } },
+    });
+    await fireEvent(screen.getByTestId('grid'), 'contentSizeChange', PHONE.width, 1000 * ROW);
+    await act(async () => {});
+    expect(screen.getByTestId('1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('1000')).toBeNull();
+    const drawn = screen.getAllByTestId(/^\d+$/).length;
+
+    await scrollTo(1000 * ROW - PHONE.height);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(screen.getByTestId('2000')).toBeOnTheScreen();
+    // The rows drawn first stay, for a quick way back to the top; those between are gone.
+    expect(screen.queryByTestId('1000')).toBeNull();
+    expect(screen.getAllByTestId(/^\d+$/).length).toBeLessThan(drawn * 3);
   });
 });

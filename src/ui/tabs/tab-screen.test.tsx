@@ -18,7 +18,7 @@ async function renderTabs() {
   });
   // The bottom bar takes taps only once it knows its size.
   const bar = screen.queryByTestId('bottom_navigation_bar');
-  if (bar) fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } } });
+  if (bar) await fireEvent.layout(bar, { x: 0, y: 0, width: 390, height: 80 });
   return rendered;
 }
 
@@ -56,14 +56,14 @@ describe('TabScreen', () => {
       ['app.info.tab', 'Info'],
     ])('selecting %s shows its page, without the fan', async (key, label) => {
       await renderTabs();
-      fireEvent.press(screen.getByLabelText(label));
+      await fireEvent.press(screen.getByLabelText(label));
       expect(selectedTabs()).toEqual([key]);
       expect(screen.queryByTestId('open_fab')).toBeNull();
     });
 
     it('shows the info page with its title', async () => {
       await renderTabs();
-      fireEvent.press(screen.getByTestId('app.info.tab'));
+      await fireEvent.press(screen.getByTestId('app.info.tab'));
       expect(screen.getByTestId('app.info.title')).toHaveTextContent('Information');
     });
   });
@@ -78,21 +78,21 @@ describe('TabScreen', () => {
 
     async function renderWithOpenFan() {
       await renderTabs();
-      fireEvent.press(screen.getByTestId('open_fab'));
+      await fireEvent.press(screen.getByTestId('open_fab'));
       await act(() => jest.advanceTimersByTime(250));
       expect(fanWidth()).toBe(180);
     }
 
     it('stays open when the favourites tab is selected again', async () => {
       await renderWithOpenFan();
-      fireEvent.press(screen.getByTestId('app.fav.tab'));
+      await fireEvent.press(screen.getByTestId('app.fav.tab'));
       expect(fanWidth()).toBe(180);
     });
 
     it('is closed again after a visit to another tab', async () => {
       await renderWithOpenFan();
-      fireEvent.press(screen.getByTestId('app.search.tab'));
-      fireEvent.press(screen.getByTestId('app.fav.tab'));
+      await fireEvent.press(screen.getByTestId('app.search.tab'));
+      await fireEvent.press(screen.getByTestId('app.fav.tab'));
       expect(fanWidth()).toBe(56);
     });
   });

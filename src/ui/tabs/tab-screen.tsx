@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fetchPagesOpenedFromTabs } from '../navigation/route-table';
+import { tabsReturned } from '../navigation/tabs-returned';
 import { useAppTheme } from '../shell/use-app-theme';
 import { useWideWindow } from '../views/use-wide-window';
 import { ActionFan } from './action-fan';
@@ -21,13 +22,23 @@ export function TabScreen() {
   const wide = useWideWindow();
   const [selectedIndex, setSelectedIndex] = useState<TabIndex>(FAVOURITES_TAB_INDEX);
   const Page = TAB_DESTINATIONS[selectedIndex].page;
+  // Back from a pick by its favourites button: on the favourites tab with the fan closed, as a new tab screen would be.
+  const [fanGeneration, setFanGeneration] = useState(0);
+  useEffect(
+    () =>
+      tabsReturned.listen(() => {
+        setSelectedIndex(FAVOURITES_TAB_INDEX);
+        setFanGeneration((generation) => generation + 1);
+      }),
+    [],
+  );
   useEffect(fetchPagesOpenedFromTabs, []);
   const page = (
     <View style={styles.fill}>
       <Page />
       {selectedIndex === FAVOURITES_TAB_INDEX && (
         <View style={styles.fan} pointerEvents="box-none">
-          <ActionFan />
+          <ActionFan key={fanGeneration} />
         </View>
       )}
     </View>

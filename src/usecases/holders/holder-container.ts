@@ -1,4 +1,5 @@
 import { AppVersionSource } from '../../core/app-version-source';
+import { PickSettings } from '../../core/pick-settings';
 import { StreamingCountry } from '../../core/region';
 import { type GuardContext } from '../../core/guard';
 import { type ServiceRegistry } from '../../core/service-registry';
@@ -9,16 +10,20 @@ import { GetFavourites } from '../favourites/get-favourites';
 import { GetTvshowDetails } from '../favourites/get-tvshow-details';
 import { RefreshStreamings } from '../favourites/refresh-streamings';
 import { SaveFavourite } from '../favourites/save-favourite';
+import { GetPickProgress } from '../random/get-pick-progress';
 import { GetRandomEpisode } from '../random/get-random-episode';
 import { GetRandomFavouriteEpisode } from '../random/get-random-favourite-episode';
 import { GetRandomTrendingTvshow } from '../random/get-random-trending-tvshow';
 import { type RandomEpisodeResult } from '../random/random-episode-result';
+import { StartPicksOver } from '../random/start-picks-over';
 import { ExportHolder } from './export-holder';
 import { family } from './family';
 import { FavouriteStateHolder } from './favourite-state-holder';
 import { FavouritesHolder } from './favourites-holder';
 import { FutureHolder } from './future-holder';
+import { IncludeSpecialsHolder } from './include-specials-holder';
 import { MigrationHolder } from './migration-holder';
+import { PickProgressHolder } from './pick-progress-holder';
 import { SearchQueryHolder } from './search-query-holder';
 import { SearchResultsHolder } from './search-results-holder';
 import { StreamingCountryHolder } from './streaming-country-holder';
@@ -34,6 +39,7 @@ export class HolderContainer {
   private favourites: FavouritesHolder | undefined;
   private exporter: ExportHolder | undefined;
   private country: StreamingCountryHolder | undefined;
+  private specials: IncludeSpecialsHolder | undefined;
 
   constructor(
     private readonly registry: ServiceRegistry,
@@ -42,8 +48,28 @@ export class HolderContainer {
 
   readonly randomEpisodeHolder = family(
     (showId: number) =>
-      new FutureHolder(() => this.refreshingStreamings(this.registry.get(GetRandomEpisode).call(showId))),
+      new FutureHolder(async () => {
+        const pick = await this.refreshingStreamings(this.registry.get(GetRandomEpisode).call(showId));
+        // A details sheet under the result page counts this pick too.
+        this.pickProgressHolder(showId).invalidate();
+        return pick;
+      }),
   );
+
+  readonly pickProgressHolder = family(
+    (showId: number) =>
+      new PickProgressHolder(
+        showId,
+        () => this.registry.get(GetPickProgress),
+        () => this.registry.get(StartPicksOver),
+        this.guardContext,
+      ),
+  );
+
+  get includeSpecialsHolder(): IncludeSpecialsHolder {
+    this.specials ??= new IncludeSpecialsHolder(this.registry.get(PickSettings));
+    return this.specials;
+  }
 
   readonly randomFavouriteEpisodeHolder = new FutureHolder(() =>
     this.refreshingStreamings(this.registry.get(GetRandomFavouriteEpisode).call()),

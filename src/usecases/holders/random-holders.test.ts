@@ -22,6 +22,7 @@ function pick(episodeNumber: number): RandomEpisodeResult {
     episodeName: `Episode ${episodeNumber}`,
     episodeOverview: '',
     streamings: [],
+    startedOver: false,
   };
 }
 

@@ -31,6 +31,7 @@ const pick = (episodeNumber: number): RandomEpisodeResult => ({
   episodeName: `Episode ${episodeNumber}`,
   episodeOverview: '',
   streamings: [option('stored')],
+  startedOver: false,
 });
 
 function refreshFixture() {

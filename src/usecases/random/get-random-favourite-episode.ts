@@ -5,7 +5,7 @@ import { type GetRandomEpisode } from './get-random-episode';
 import { type RandomEpisodeResult } from './random-episode-result';
 import { type RandomSource } from './random-source';
 
-/** A random episode of a favourite drawn at random, every favourite with the same chance. */
+/** A random episode of a favourite drawn at random, every favourite with an episode out with the same chance. */
 export class GetRandomFavouriteEpisode {
   constructor(
     private readonly store: FavouritesStore,
@@ -18,7 +18,19 @@ export class GetRandomFavouriteEpisode {
     if (tvshows.length === 0) {
       throw new AppError('No tv shows on local repository to get random episode', AppErrorCode.emptyFavs);
     }
-    // The episode pick reads the drawn show again; this read only serves to choose.
-    return this.getRandomEpisode.call(drawItem(this.random, tvshows).id);
+    // A show with nothing aired yet has nothing to offer: it is left out and
+    // the draw made again, so every show that has an episode keeps the same chance.
+    let candidates = tvshows;
+    while (candidates.length > 0) {
+      const drawn = drawItem(this.random, candidates);
+      try {
+        // The episode pick reads the drawn show again; this read only serves to choose.
+        return await this.getRandomEpisode.call(drawn.id);
+      } catch (failure) {
+        if (!(failure instanceof AppError && failure.code === AppErrorCode.noAiredEpisode)) throw failure;
+        candidates = candidates.filter((candidate) => candidate !== drawn);
+      }
+    }
+    throw new AppError('No favourite has an episode out yet', AppErrorCode.noAiredEpisode);
   }
 }

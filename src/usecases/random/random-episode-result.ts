@@ -13,4 +13,6 @@ export interface RandomEpisodeResult {
   readonly episodeOverview: string;
   /** The options stored with the show, in stored order. */
   readonly streamings: readonly StreamingOption[];
+  /** Every aired episode had come up, so this pick began the show's next round. */
+  readonly startedOver: boolean;
 }

@@ -20,6 +20,8 @@ export interface EpisodeFields {
   readonly seasonNumber: number;
   readonly episodeNumber: number;
   readonly name?: string;
+  /** Year-month-day, as the catalogue writes it. */
+  readonly airDate?: string;
 }
 
 /** GET /3/tv/ID/season/N */
@@ -37,6 +39,7 @@ export function seasonAnswer(
       episode_number: episode.episodeNumber,
       name: episode.name ?? `Episode ${episode.seasonNumber}x${episode.episodeNumber}`,
       overview: `What happens in ${episode.seasonNumber}x${episode.episodeNumber}`,
+      ...(episode.airDate !== undefined && { air_date: episode.airDate }),
     })),
   };
 }

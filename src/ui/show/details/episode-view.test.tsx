@@ -27,6 +27,7 @@ const result = (streamings: readonly StreamingOption[]): RandomEpisodeResult => 
   episodeName: 'Episode 2',
   episodeOverview: '',
   streamings,
+  startedOver: false,
 });
 
 const labels = () =>

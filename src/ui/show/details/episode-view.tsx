@@ -12,12 +12,28 @@ import { ShowHeader } from '../show-header';
 import { InfoBox } from './info-box';
 import { StreamingButton } from './streaming-button';
 
-/** A drawn episode: its show with the services that offer it, the numbers, the title and the overview. */
-export function EpisodeView({ result }: { readonly result: RandomEpisodeResult }) {
+/**
+ * A drawn episode: its show with the services that offer it, the numbers, the
+ * title and the overview; above them, a notice about the pick when there is one.
+ */
+export function EpisodeView({
+  result,
+  notice,
+}: {
+  readonly result: RandomEpisodeResult;
+  /** The key of a line about how the pick was made. */
+  readonly notice?: string;
+}) {
+  const { t } = useTranslation();
   // Options fetched again after the pick replace the stored ones it carries.
   const refreshed = valueOf(useHolder(useHolders().streamingRefreshHolder(result.tvshowId)))?.value;
   return (
     <View style={styles.column}>
+      {notice ? (
+        <Text variant="labelLarge" style={styles.notice} testID={notice} accessibilityLiveRegion="polite">
+          {t(notice)}
+        </Text>
+      ) : null}
       <View style={styles.header}>
         <ShowHeader
           name={result.name}
@@ -61,6 +77,7 @@ function StreamingSection({ streamings }: { readonly streamings: RandomEpisodeRe
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
+  notice: { textAlign: 'center', marginBottom: 8 },
   header: flexShare(3),
   numbers: { ...flexShare(4), flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
   title: { marginVertical: 8 },

@@ -17,6 +17,7 @@ import { FavouriteToggleButton } from '../favourite-toggle-button';
 import { RandomEpisodeButton } from '../random-episode-button';
 import { ShowHeader } from '../show-header';
 import { InfoBox } from './info-box';
+import { PickProgressRow } from './pick-progress-row';
 
 const CARD_MAX_WIDTH = 500;
 const CARD_HEIGHT = 425;
@@ -63,7 +64,7 @@ export function ShowDetailsSheet({
         <View
           style={[styles.card, topCorners, { backgroundColor: colors.surface, paddingBottom: bottom + 16 }]}
         >
-          <DetailsBody showId={showId} />
+          <DetailsBody showId={showId} showsPickProgress={offersRandomPick} />
         </View>
         <View style={styles.action} pointerEvents="box-none">
           {offersRandomPick ? (
@@ -77,7 +78,13 @@ export function ShowDetailsSheet({
   );
 }
 
-function DetailsBody({ showId }: { readonly showId: number }) {
+function DetailsBody({
+  showId,
+  showsPickProgress,
+}: {
+  readonly showId: number;
+  readonly showsPickProgress: boolean;
+}) {
   const { t } = useTranslation();
   const state = useHolder(useHolders().tvshowDetailsHolder(showId));
   if (state.kind === 'loading') return <LoadingIndicator />;
@@ -93,6 +100,7 @@ function DetailsBody({ showId }: { readonly showId: number }) {
         <InfoBox kind="episodes" value={details.numberOfEpisodes} />
         <InfoBox kind="duration" value={details.episodeRunTime[0] ?? 0} />
       </View>
+      {showsPickProgress ? <PickProgressRow showId={showId} /> : null}
       <View style={styles.title}>
         <SectionTitle testID="app.modal.overview">{t('app.modal.overview')}</SectionTitle>
       </View>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Icon, Text } from 'react-native-paper';
@@ -14,33 +14,61 @@ const ICON_SIZE = 16;
 // stays inside the tile, because a clipped tile drops touches outside itself.
 const TOUCH_SIZE = 44;
 
-/** The delete control of one favourite: asks first, then deletes. */
+/** Asks whether to delete the favourite of a show id. */
+type AskToDelete = (showId: number) => void;
+
+const AskToDeleteContext = createContext<AskToDelete | null>(null);
+
+/**
+ * The delete control of one favourite: asks first, then deletes. The
+ * question belongs to the grid, not the tile, so it stays open while its
+ * tile scrolls out of the drawn rows and back.
+ */
 export function DeleteFavouriteButton({ showId }: { readonly showId: number }) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
+  const ask = useContext(AskToDeleteContext);
+  if (!ask) throw new Error('DeleteFavouriteButton needs a DeleteFavouriteQuestion around it');
+  return (
+    <Pressable
+      testID={`delete:${showId}`}
+      style={styles.touch}
+      onPress={() => ask(showId)}
+      accessibilityRole="button"
+      accessibilityLabel={t('app.delete_dialog.button_delete')}
+    >
+      <View style={[styles.box, { borderColor: colors.primary, backgroundColor: colors.surface }]}>
+        <Icon source="delete-outline" size={ICON_SIZE} color={colors.primary} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The confirmation the delete controls inside it open, one at a time. */
+export function DeleteFavouriteQuestion({ children }: { readonly children: ReactNode }) {
+  const { t } = useTranslation();
   const holders = useHolders();
-  const [asking, setAsking] = useState(false);
+  // The show stays named while the dialog fades out.
+  const [question, setQuestion] = useState<{ readonly showId: number; readonly asking: boolean } | null>(
+    null,
+  );
+  const ask = useCallback((showId: number) => setQuestion({ showId, asking: true }), []);
 
   const answer = (confirmed: boolean) => {
-    setAsking(false);
-    if (confirmed) void holders.favouriteStateHolder(showId).delete();
+    if (!question?.asking) return;
+    setQuestion({ showId: question.showId, asking: false });
+    if (confirmed) void holders.favouriteStateHolder(question.showId).delete();
   };
 
   return (
-    <>
-      <Pressable
-        testID={`delete:${showId}`}
-        style={styles.touch}
-        onPress={() => setAsking(true)}
-        accessibilityRole="button"
-        accessibilityLabel={t('app.delete_dialog.button_delete')}
-      >
-        <View style={[styles.box, { borderColor: colors.primary, backgroundColor: colors.surface }]}>
-          <Icon source="delete-outline" size={ICON_SIZE} color={colors.primary} />
-        </View>
-      </Pressable>
+    <AskToDeleteContext.Provider value={ask}>
+      {children}
       {/* Tapping outside or the back key dismisses, which is the same as cancelling. */}
-      <AppDialog visible={asking} onDismiss={() => answer(false)} testID={`delete-dialog:${showId}`}>
+      <AppDialog
+        visible={question?.asking ?? false}
+        onDismiss={() => answer(false)}
+        testID={question ? `delete-dialog:${question.showId}` : undefined}
+      >
         <Dialog.Title testID="app.delete_dialog.title">{t('app.delete_dialog.title')}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium" testID="app.delete_dialog.subtitle">
@@ -56,7 +84,7 @@ export function DeleteFavouriteButton({ showId }: { readonly showId: number }) {
           </Button>
         </Dialog.Actions>
       </AppDialog>
-    </>
+    </AskToDeleteContext.Provider>
   );
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { valueOf } from '../../../core/async-value';
 import { NodeFileSystem } from '../../../platform/node/node-file-system';
 import type { FileSaveDialog } from '../../../platform/ports';
 import { captureLog } from '../../../testing/captured-log';
@@ -8,7 +9,6 @@ import { favourite } from '../../../testing/show-fixtures';
 import { storeFavourites } from '../../../testing/stored-favourites';
 import { makeTempDirectory, removeTempDirectory } from '../../../testing/temp-directory';
 import { GetFavourites } from '../../../usecases/favourites/get-favourites';
-import { ExportErrorIcon } from '../../show/export-error-icon';
 import { FavouritesTab } from './favourites-tab';
 
 let directory: string;
@@ -57,7 +57,7 @@ describe('FavouritesTab', () => {
       { exact: false },
     );
     expect(screen.queryByTestId('app.fav.save')).toBeNull();
-    expect(screen.UNSAFE_queryByType(ExportErrorIcon)).toBeNull();
+    expect(screen.queryByTestId('app.info.export_error')).toBeNull();
   });
 
   it('says there is no favourite yet, and offers no export', async () => {
@@ -70,14 +70,14 @@ describe('FavouritesTab', () => {
 
   it('opens the details sheet of a tapped poster in its favourites mode', async () => {
     const { navigation } = await renderTab([favourite(3), favourite(8)]);
-    fireEvent.press(screen.getByTestId('/poster-8.jpg8'));
+    await fireEvent.press(screen.getByTestId('/poster-8.jpg8'));
     expect(navigation).toEqual([['openShowDetails', 8, 'favourites']]);
   });
 
   it('turns the export button into the error icon when the save dialog is closed without saving', async () => {
     await renderTab([favourite(3)]);
-    fireEvent.press(screen.getByTestId('app.fav.save'));
-    await waitFor(() => expect(screen.UNSAFE_getByType(ExportErrorIcon)).toBeTruthy());
+    await fireEvent.press(screen.getByTestId('app.fav.save'));
+    await waitFor(() => expect(screen.getByTestId('app.info.export_error')).toBeTruthy());
     expect(screen.queryByTestId('app.fav.save')).toBeNull();
   });
 });
@@ -96,26 +96,65 @@ describe('deleting a favourite', () => {
     ['a tap outside the dialog', 'delete-dialog:3-backdrop'],
   ])('keeps the favourite after %s', async (_how, closer) => {
     await renderTab([favourite(3), favourite(8)]);
-    fireEvent.press(screen.getByTestId('delete:3'));
+    await fireEvent.press(screen.getByTestId('delete:3'));
     expect(screen.getByTestId('app.delete_dialog.subtitle')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId(closer));
+    await fireEvent.press(screen.getByTestId(closer));
     await waitForDialogToClose();
     expect(screen.getByTestId('3')).toBeOnTheScreen();
   });
 
   it('removes the tile on delete, and with the last one shows the empty text and hides the export', async () => {
     await renderTab([favourite(3), favourite(8)]);
-    fireEvent.press(screen.getByTestId('delete:3'));
-    fireEvent.press(screen.getByTestId('app.delete_dialog.button_delete'));
+    await fireEvent.press(screen.getByTestId('delete:3'));
+    await fireEvent.press(screen.getByTestId('app.delete_dialog.button_delete'));
     await waitForDialogToClose();
     await waitFor(() => expect(screen.queryByTestId('3')).toBeNull());
     expect(screen.getByTestId('8')).toBeOnTheScreen();
     expect(screen.getByTestId('app.fav.save')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId('delete:8'));
-    fireEvent.press(screen.getByTestId('app.delete_dialog.button_delete'));
+    await fireEvent.press(screen.getByTestId('delete:8'));
+    await fireEvent.press(screen.getByTestId('app.delete_dialog.button_delete'));
     await waitForDialogToClose();
     expect(await screen.findByTestId('app.fav.empty_message')).toBeOnTheScreen();
     expect(screen.queryByTestId('app.fav.save')).toBeNull();
   });
+});
+
+describe('a long list of favourites', () => {
+  // On a phone 390 wide: two columns of tiles 213.75 high, 16 between rows.
+  const PHONE = { width: 390, height: 844 };
+  const ROW = 213.75 + 16;
+  const SHOWS = 300;
+
+  // The scrolling view the list draws, which hears the scroll events.
+  const scroller = () => screen.getByTestId('app.fav.grid');
+
+  async function scrollToRow(row: number) {
+    await fireEvent.scroll(scroller(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: row * ROW },
+        contentSize: { width: PHONE.width, height: (SHOWS / 2) * ROW },
+        layoutMeasurement: PHONE,
+      },
+    });
+    return act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  }
+
+  it('keeps a delete question open while its tile scrolls out of the drawn rows, and deletes that show', async () => {
+    const shows = Array.from({ length: SHOWS }, (_, index) => favourite(index + 1));
+    const { holders } = await renderTab(shows);
+    await fireEvent(scroller(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...PHONE } } });
+    await fireEvent(scroller(), 'contentSizeChange', PHONE.width, (SHOWS / 2) * ROW);
+
+    await scrollToRow(99);
+    await fireEvent.press(screen.getByTestId('delete:200'));
+    await scrollToRow(SHOWS / 2 - 3);
+    expect(screen.queryByTestId('200')).toBeNull();
+    expect(screen.getByTestId('app.delete_dialog.subtitle')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('app.delete_dialog.button_delete'));
+    await waitForDialogToClose();
+    await waitFor(() => expect(valueOf(holders.favouritesHolder.get())?.value).toHaveLength(SHOWS - 1));
+    expect(valueOf(holders.favouritesHolder.get())?.value.map((show) => show.id)).not.toContain(200);
+  }, 30_000);
 });

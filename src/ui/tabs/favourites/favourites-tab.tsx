@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { valueOf } from '../../../core/async-value';
@@ -9,6 +9,7 @@ import { useHolders } from '../../shell/holders-context';
 import { LoadingIndicator } from '../../views/loading-indicator';
 import { ScreenTitle } from '../../views/screen-title';
 import { GRID_MARGIN, PosterGrid } from '../poster-grid';
+import { DeleteFavouriteQuestion } from './delete-favourite-button';
 import { ExportButton } from './export-button';
 import type { Favourite } from './favourite';
 import { FavouriteTile } from './favourite-tile';
@@ -50,13 +51,16 @@ function FavouritesGrid() {
     );
   }
   return (
-    <ScrollView contentContainerStyle={styles.grid}>
+    <DeleteFavouriteQuestion>
       <PosterGrid
+        testID="app.fav.grid"
         items={shows}
         keyOf={(show: Favourite) => String(show.id)}
         renderTile={(show, size) => <FavouriteTile show={show} size={size} />}
+        topInset={GRID_MARGIN}
+        contentContainerStyle={styles.grid}
       />
-    </ScrollView>
+    </DeleteFavouriteQuestion>
   );
 }
 
@@ -66,5 +70,5 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   centre: { flex: 1, justifyContent: 'center' },
   empty: { textAlign: 'center', margin: 16 },
-  grid: { padding: GRID_MARGIN, paddingBottom: ACTION_FAN_ROOM },
+  grid: { paddingBottom: ACTION_FAN_ROOM },
 });

@@ -10,7 +10,6 @@ import { storeFavourites } from '../../../testing/stored-favourites';
 import { makeTempDirectory, removeTempDirectory } from '../../../testing/temp-directory';
 import { testPlatform } from '../../../testing/test-platform';
 import { appThemes } from '../../shell/app-themes';
-import { ExportErrorIcon } from '../../show/export-error-icon';
 import { InfoTab } from './info-tab';
 
 const DIALOG_TITLE = 'app.info.version.dialog_title';
@@ -36,7 +35,7 @@ async function renderInfoTab(options: RenderOptions = {}, shows: ReturnType<type
 
 async function openVersionDialog(options: RenderOptions = {}) {
   const rendered = await renderInfoTab(options);
-  fireEvent.press(screen.getByTestId('app.info.version.title'));
+  await fireEvent.press(screen.getByTestId('app.info.version.title'));
   return rendered;
 }
 
@@ -56,6 +55,7 @@ describe('the info list', () => {
     const titles = [
       'app.info.settings',
       'app.info.dark_title',
+      'app.info.specials_title',
       'app.info.export_title',
       'app.info.support',
       'app.info.rate_title',
@@ -88,7 +88,7 @@ describe('the info list', () => {
   ])('the %s entry opens its address', async (_entry, titleKey, address) => {
     const { openedUrls } = await renderInfoTab();
 
-    fireEvent.press(screen.getByTestId(titleKey));
+    await fireEvent.press(screen.getByTestId(titleKey));
 
     await waitFor(() => expect(openedUrls).toEqual([address]));
   });
@@ -96,7 +96,7 @@ describe('the info list', () => {
   it('opens the privacy statement over the tabs', async () => {
     const { navigation } = await renderInfoTab();
 
-    fireEvent.press(screen.getByTestId('app.info.privacy_title'));
+    await fireEvent.press(screen.getByTestId('app.info.privacy_title'));
 
     expect(navigation).toEqual([['open', 'privacy']]);
   });
@@ -114,7 +114,7 @@ describe('the dark theme switch', () => {
       const { themeController } = await renderInfoTab({ dark });
       const other = dark ? LIGHT : DARK;
 
-      fireEvent(screen.getByTestId('dark-theme-switch'), 'valueChange', reported);
+      await fireEvent(screen.getByTestId('dark-theme-switch'), 'valueChange', reported);
 
       expect(themeController.isDark).toBe(!dark);
       expect(screen.getByTestId('dark-theme-switch')).toHaveProp('value', !dark);
@@ -126,12 +126,42 @@ describe('the dark theme switch', () => {
     const { themeController } = await renderInfoTab({ dark: true });
     const toggle = screen.getByRole('switch', { name: 'Dark theme', checked: true });
 
-    fireEvent.press(screen.getByTestId('app.info.dark_title'));
+    await fireEvent.press(screen.getByTestId('app.info.dark_title'));
     expect(themeController.isDark).toBe(false);
     expect(toggle).not.toBeChecked();
 
-    fireEvent.press(screen.getByTestId('app.info.dark_description'));
+    await fireEvent.press(screen.getByTestId('app.info.dark_description'));
     expect(themeController.isDark).toBe(true);
+  });
+});
+
+describe('the include-specials switch', () => {
+  it('starts off, turns on from its row or its switch, and is kept in the preferences', async () => {
+    const entries: Record<string, string | number | boolean> = {};
+    const preferences = {
+      readAll: async () => ({ ...entries }),
+      write: async (key: string, value: string | number | boolean) => {
+        entries[key] = value;
+      },
+      remove: async (key: string) => {
+        delete entries[key];
+      },
+    };
+    const first = await renderInfoTab({ platform: { preferences } });
+    const toggle = () => screen.getByTestId('include-specials-switch');
+    expect(toggle()).toHaveProp('value', false);
+    expect(toggle()).toHaveAccessibleName('Include specials');
+
+    await fireEvent.press(screen.getByTestId('app.info.specials_title'));
+    expect(toggle()).toHaveProp('value', true);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(entries).toMatchObject({ 'picks.include_specials': true });
+    await first.unmount();
+
+    await renderInfoTab({ platform: { preferences } });
+    await waitFor(() => expect(toggle()).toHaveProp('value', true));
+    await fireEvent(toggle(), 'valueChange', false);
+    expect(toggle()).toHaveProp('value', false);
   });
 });
 
@@ -155,12 +185,12 @@ describe('the export entry', () => {
       const { holders } = await renderInfoTab({ platform: { saveDialog } }, shows);
       expect(status().queryByRole('progressbar')).toBeNull();
 
-      fireEvent.press(screen.getByTestId('app.info.export_title'));
+      await fireEvent.press(screen.getByTestId('app.info.export_title'));
 
       expect(status().getByRole('progressbar')).toBeOnTheScreen();
       await waitFor(() => expect(holders.exportHolder.get().kind).not.toBe('loading'));
       expect(status().queryByRole('progressbar')).toBeNull();
-      expect(status().UNSAFE_queryAllByType(ExportErrorIcon)).toHaveLength(failed ? 1 : 0);
+      expect(status().queryAllByTestId('app.info.export_error')).toHaveLength(failed ? 1 : 0);
     },
   );
 });
@@ -178,7 +208,7 @@ describe('the rate entry', () => {
     };
     const { openedUrls, notices } = await renderInfoTab({ platform: { review } });
 
-    fireEvent.press(screen.getByTestId('app.info.rate_title'));
+    await fireEvent.press(screen.getByTestId('app.info.rate_title'));
 
     await waitFor(() => expect(requests).toBe(1));
     expect(openedUrls).toEqual([]);
@@ -190,7 +220,7 @@ describe('the rate entry', () => {
       platform: { review: { requestRating: async () => false } },
     });
 
-    fireEvent.press(screen.getByTestId('app.info.rate_title'));
+    await fireEvent.press(screen.getByTestId('app.info.rate_title'));
 
     await waitFor(() => expect(openedUrls).toEqual([WEB_SITE]));
     expect(notices).toEqual([]);
@@ -208,13 +238,21 @@ describe('the rate entry', () => {
       },
     });
 
-    fireEvent.press(screen.getByTestId('app.info.rate_title'));
+    await fireEvent.press(screen.getByTestId('app.info.rate_title'));
 
     await waitFor(() => expect(notices).toEqual([notice]));
   });
 });
 
 describe('the version dialog', () => {
+  it('shows a progress indicator in place of the title while the version is read', async () => {
+    const { holders } = await renderInfoTab();
+    // The version is read at once, and an awaited press lets the read finish.
+    jest.spyOn(holders.appVersionHolder, 'get').mockReturnValue({ kind: 'loading', isRefreshing: false });
+    await fireEvent.press(screen.getByTestId('app.info.version.title'));
+    expect(within(screen.getByTestId(DIALOG_TITLE)).getByRole('progressbar')).toBeOnTheScreen();
+  });
+
   it.each<[string, AppInfo['version'], string]>([
     ['2.1.0', () => '2.1.0', "What's new (2.1.0)"],
     ['no version', () => null, "What's new (-)"],
@@ -225,11 +263,8 @@ describe('the version dialog', () => {
       },
       "What's new",
     ],
-  ])('is titled, after a progress indicator, for %s', async (_case, version, title) => {
+  ])('is titled for %s', async (_case, version, title) => {
     await openVersionDialog({ platform: { appInfo: { version } } });
-
-    const loading = screen.getByTestId(DIALOG_TITLE);
-    expect(within(loading).getByRole('progressbar')).toBeOnTheScreen();
 
     await waitFor(() => expect(screen.getByTestId(DIALOG_TITLE)).toHaveTextContent(title, { exact: true }));
     expect(within(screen.getByTestId(DIALOG_TITLE)).queryByRole('progressbar')).toBeNull();
@@ -273,7 +308,7 @@ describe('the version dialog', () => {
     expect(screen.getByTestId('whats-new-loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('whats-new')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('app.info.version.dialog_button'));
+    await fireEvent.press(screen.getByTestId('app.info.version.dialog_button'));
     await waitForDialogToClose();
   });
 
@@ -284,7 +319,7 @@ describe('the version dialog', () => {
     await openVersionDialog();
     await screen.findByTestId('whats-new');
 
-    fireEvent.press(screen.getByTestId(closer));
+    await fireEvent.press(screen.getByTestId(closer));
 
     await waitForDialogToClose();
   });
@@ -302,21 +337,21 @@ describe('the streaming country entry', () => {
 
   it('offers the countries by name, narrowed by a search, and keeps the one chosen', async () => {
     const { holders } = await renderInfoTab({ deviceLocale: 'es_ES' });
-    fireEvent.press(screen.getByTestId('row:app.info.country_title'));
+    await fireEvent.press(screen.getByTestId('row:app.info.country_title'));
     const list = await screen.findByTestId('country-list');
     expect(within(list).getByTestId('country:AT')).toHaveTextContent('Austria');
 
-    fireEvent.changeText(screen.getByTestId('app.info.country_search'), 'austr');
+    await fireEvent.changeText(screen.getByTestId('app.info.country_search'), 'austr');
     expect(
       within(list)
         .getAllByTestId(/^country:[A-Z]{2}$/)
         .map((row) => row.props.testID as string),
     ).toEqual(['country:AU', 'country:AT']);
-    fireEvent.changeText(screen.getByTestId('app.info.country_search'), 'xyz');
+    await fireEvent.changeText(screen.getByTestId('app.info.country_search'), 'xyz');
     expect(screen.getByTestId('app.info.country_none_found')).toHaveTextContent('Ningún país coincide');
 
-    fireEvent.changeText(screen.getByTestId('app.info.country_search'), 'at');
-    fireEvent.press(screen.getByTestId('country:AT'));
+    await fireEvent.changeText(screen.getByTestId('app.info.country_search'), 'at');
+    await fireEvent.press(screen.getByTestId('country:AT'));
     await waitFor(() =>
       expect(screen.getByTestId('app.info.country_description')).toHaveTextContent('Austria'),
     );

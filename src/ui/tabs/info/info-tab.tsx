@@ -13,6 +13,7 @@ import { ScreenTitle } from '../../views/screen-title';
 import { SectionTitle } from '../../views/section-title';
 import { CountryRow } from './country-row';
 import { ExportStatus } from './export-status';
+import { IncludeSpecialsRow } from './include-specials-row';
 import { InfoRow } from './info-row';
 import { rateApp } from './rate-app';
 import { VersionDialog } from './version-dialog';
@@ -67,6 +68,7 @@ export function InfoTab() {
             />
           }
         />
+        <IncludeSpecialsRow />
         <InfoRow
           icon="export-variant"
           titleKey="app.info.export_title"

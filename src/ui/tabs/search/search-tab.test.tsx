@@ -69,8 +69,8 @@ const field = () => screen.getByTestId('app.search.search_bar');
 
 /** Types the text and presses the keyboard's search key. */
 async function search(text: string) {
-  fireEvent.changeText(field(), text);
-  fireEvent(field(), 'submitEditing');
+  await fireEvent.changeText(field(), text);
+  await fireEvent(field(), 'submitEditing');
   await act(async () => {});
 }
 
@@ -132,7 +132,7 @@ describe('SearchTab', () => {
 
   it('searches at once on the keyboard search key, and only for non-empty text', async () => {
     const { requests } = await renderTab(async () => page(3));
-    fireEvent(field(), 'submitEditing');
+    await fireEvent(field(), 'submitEditing');
     expect(requests).toEqual([]);
     await search('lost');
     expect(requests).toEqual([[1, 'lost']]);
@@ -143,8 +143,8 @@ describe('SearchTab', () => {
     // Only the pause runs on fake time: the favourites are read from real files first.
     const { requests } = await renderTab(async () => page(3));
     jest.useFakeTimers();
-    fireEvent.changeText(field(), 'lo');
-    fireEvent.changeText(field(), 'lost');
+    await fireEvent.changeText(field(), 'lo');
+    await fireEvent.changeText(field(), 'lost');
     await act(async () => {
       jest.advanceTimersByTime(2999);
     });
@@ -159,7 +159,7 @@ describe('SearchTab', () => {
   it('keeps the results when the text is erased', async () => {
     await renderTab(async () => page(3));
     await search('lost');
-    fireEvent.changeText(field(), '');
+    await fireEvent.changeText(field(), '');
     expect(screen.getByTestId('3')).toBeOnTheScreen();
     expect(screen.getByTestId('app.search.no_more_items')).toBeOnTheScreen();
   });
@@ -183,7 +183,7 @@ describe('SearchTab', () => {
       page(pageNumber === 1 ? FULL_PAGE_SIZE : 2, (pageNumber - 1) * FULL_PAGE_SIZE + 1),
     );
     await search('lost');
-    askForMore();
+    await askForMore();
     await act(async () => {});
     expect(requests).toEqual([
       [1, 'lost'],
@@ -197,7 +197,7 @@ describe('SearchTab', () => {
   it('asks for no further page while the scroll is far from the end', async () => {
     const { requests } = await renderTab(async () => page(FULL_PAGE_SIZE));
     await search('lost');
-    fireEvent.scroll(screen.getByTestId('app.search.list'), {
+    await fireEvent.scroll(screen.getByTestId('app.search.list'), {
       nativeEvent: {
         contentSize: { width: 390, height: 3000 },
         layoutMeasurement: { width: 390, height: 844 },
@@ -215,7 +215,7 @@ describe('SearchResultTile', () => {
     await search('lost');
     const tile = screen.getByTestId('4');
     expect(within(tile).getByTestId('add')).toBeOnTheScreen();
-    fireEvent.press(within(tile).getByTestId('/poster-4.jpg4'));
+    await fireEvent.press(within(tile).getByTestId('/poster-4.jpg4'));
     expect(navigation).toEqual([['openShowDetails', 4, 'search']]);
   });
 
@@ -225,7 +225,7 @@ describe('SearchResultTile', () => {
     const tile = screen.getByTestId('5');
     expect(tile).toHaveStyle({ opacity: 0.38 });
     expect(within(tile).queryByTestId('add')).toBeNull();
-    fireEvent.press(within(tile).getByTestId('/poster-5.jpg5'));
+    await fireEvent.press(within(tile).getByTestId('/poster-5.jpg5'));
     expect(navigation).toEqual([]);
   });
 });

@@ -1,6 +1,5 @@
 import { useTranslation } from 'react-i18next';
 import {
-  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -14,7 +13,7 @@ import { ErrorPanel } from '../../errors/error-panel';
 import { useHolder } from '../../hooks/use-holder';
 import { useHolders } from '../../shell/holders-context';
 import { LoadingIndicator } from '../../views/loading-indicator';
-import { GRID_MARGIN, PosterGrid } from '../poster-grid';
+import { PosterGrid } from '../poster-grid';
 import { SearchField } from './search-field';
 import { searchListing, type SearchListing } from './search-listing';
 import { SearchResultTile, type SearchResult } from './search-result-tile';
@@ -37,53 +36,48 @@ export function SearchTab() {
     if (remaining <= width * NEXT_PAGE_DISTANCE_PER_WIDTH) loadNextPage();
   };
 
+  const { t } = useTranslation();
+  // Everything but the shows takes the place of the grid, between the field and the footer.
+  const inPlaceOfShows = () => {
+    switch (listing.kind) {
+      case 'shows':
+        return undefined;
+      case 'loading':
+        return (
+          <View style={styles.fill}>
+            <LoadingIndicator />
+          </View>
+        );
+      case 'failed':
+        return <ErrorPanel failure={listing.failure} messageKey="app.search.error_message" />;
+      case 'message':
+        return (
+          <View style={styles.fill}>
+            <Text variant="titleMedium" style={styles.message} testID="app.search.message">
+              {t(listing.messageKey)}
+            </Text>
+          </View>
+        );
+    }
+  };
+
   return (
-    <ScrollView
+    <PosterGrid
       testID="app.search.list"
       nativeID="app.search.list"
+      items={listing.kind === 'shows' ? listing.shows : NO_SHOWS}
+      keyOf={(show: SearchResult) => String(show.id)}
+      renderTile={(show, size) => <SearchResultTile show={show} size={size} />}
+      header={<SearchField />}
+      empty={inPlaceOfShows()}
+      footer={<Footer listing={listing} onLoadMore={loadNextPage} />}
       contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
       onScroll={watchScroll}
-      scrollEventThrottle={16}
-    >
-      <SearchField />
-      <ResultsArea listing={listing} />
-      <Footer listing={listing} onLoadMore={loadNextPage} />
-    </ScrollView>
+    />
   );
 }
 
-function ResultsArea({ listing }: { readonly listing: SearchListing }) {
-  const { t } = useTranslation();
-  switch (listing.kind) {
-    case 'shows':
-      return (
-        <View style={styles.grid}>
-          <PosterGrid
-            items={listing.shows}
-            keyOf={(show: SearchResult) => String(show.id)}
-            renderTile={(show, size) => <SearchResultTile show={show} size={size} />}
-          />
-        </View>
-      );
-    case 'loading':
-      return (
-        <View style={styles.fill}>
-          <LoadingIndicator />
-        </View>
-      );
-    case 'failed':
-      return <ErrorPanel failure={listing.failure} messageKey="app.search.error_message" />;
-    case 'message':
-      return (
-        <View style={styles.fill}>
-          <Text variant="titleMedium" style={styles.message} testID="app.search.message">
-            {t(listing.messageKey)}
-          </Text>
-        </View>
-      );
-  }
-}
+const NO_SHOWS: readonly SearchResult[] = [];
 
 function Footer({
   listing,
@@ -123,7 +117,6 @@ const FOOTER_HEIGHT = 72;
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
-  grid: { paddingHorizontal: GRID_MARGIN },
   fill: { flex: 1, justifyContent: 'center', padding: 16 },
   message: { textAlign: 'center' },
   footer: { minHeight: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center', padding: 16 },

@@ -25,18 +25,22 @@ import { GetStreamings } from '../usecases/favourites/get-streamings';
 import { GetTvshowDetails } from '../usecases/favourites/get-tvshow-details';
 import { RefreshStreamings } from '../usecases/favourites/refresh-streamings';
 import { SaveFavourite } from '../usecases/favourites/save-favourite';
+import { GetPickProgress } from '../usecases/random/get-pick-progress';
 import { GetRandomEpisode } from '../usecases/random/get-random-episode';
 import { GetRandomFavouriteEpisode } from '../usecases/random/get-random-favourite-episode';
 import { GetRandomTrendingTvshow } from '../usecases/random/get-random-trending-tvshow';
 import { GetSeason } from '../usecases/random/get-season';
+import { GetShowAiring } from '../usecases/random/get-show-airing';
 import { GetTrendingTvshows } from '../usecases/random/get-trending-tvshows';
 import { RandomSource } from '../usecases/random/random-source';
+import { StartPicksOver } from '../usecases/random/start-picks-over';
 import { SearchTvshows } from '../usecases/search/search-tvshows';
 import { DEFAULT_STREAMING_API, type StreamingApi } from '../core/build-settings';
 import { StreamingCountry } from '../core/region';
 import { AppMessengerKey } from '../core/messenger';
 import { AppVersionSource } from '../core/app-version-source';
 import { requireFlavorConfig } from '../core/flavor';
+import { PickSettings } from '../core/pick-settings';
 import { PreferencesStore } from '../core/preferences-store';
 import { ServiceRegistry } from '../core/service-registry';
 
@@ -90,6 +94,7 @@ export function registerServices(
     () => new StreamingFetchLog(platform.files, platform.frameChecker),
   );
   registry.lazySingleton(RandomSource, () => new RandomSource());
+  registry.lazySingleton(PickSettings, (r) => new PickSettings(r.get(PreferencesStore)));
   registry.factory(DeleteFavourite, (r) => new DeleteFavourite(r.get(FavouritesStore)));
   registry.factory(GetFavourites, (r) => new GetFavourites(r.get(FavouritesStore)));
   registry.factory(ExportFavourites, (r) => new ExportFavourites(r.get(FavouritesStore), r.get(FileSaver)));
@@ -149,9 +154,25 @@ export function registerServices(
     (r) => new GetRandomTrendingTvshow(r.get(GetTrendingTvshows), r.get(RandomSource)),
   );
   registry.factory(
-    GetRandomEpisode,
-    (r) => new GetRandomEpisode(r.get(FavouritesStore), r.get(RandomSource), r.get(GetSeason)),
+    GetShowAiring,
+    (r) => new GetShowAiring(r.get(FavouritesStore), r.get(TvshowRemoteSource), platform.locale),
   );
+  registry.factory(
+    GetRandomEpisode,
+    (r) =>
+      new GetRandomEpisode(
+        r.get(FavouritesStore),
+        r.get(RandomSource),
+        r.get(GetSeason),
+        r.get(GetShowAiring),
+        r.get(PickSettings),
+      ),
+  );
+  registry.factory(
+    GetPickProgress,
+    (r) => new GetPickProgress(r.get(FavouritesStore), r.get(GetShowAiring), r.get(PickSettings)),
+  );
+  registry.factory(StartPicksOver, (r) => new StartPicksOver(r.get(FavouritesStore)));
   registry.factory(SaveMigrationStatus, (r) => new SaveMigrationStatus(r.get(MigrationStatusStore)));
   registry.factory(
     GetRandomFavouriteEpisode,

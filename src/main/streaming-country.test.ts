@@ -85,7 +85,9 @@ describe.each<{ api: StreamingApi; sent: (country: string) => string }>([
       const saved = await registry.get(SaveFavourite).call(SHOW_WITH_MULTI_COUNTRY_STREAMING);
 
       expect(countriesSent()).toEqual(asked);
-      await expect(store.getTvshow(SHOW_WITH_MULTI_COUNTRY_STREAMING)).resolves.toEqual(saved);
+      // The favourite record keeps what the catalogue said of the show, not what has aired of it.
+      const { seasons: _seasons, lastEpisodeToAir: _lastAired, ...favouriteRecord } = saved;
+      await expect(store.getTvshow(SHOW_WITH_MULTI_COUNTRY_STREAMING)).resolves.toEqual(favouriteRecord);
       if (country === '') expect(saved.streamings).toEqual([]);
       if (country === 'US') expect(saved.streamings.length).toBeGreaterThan(0);
 

@@ -102,6 +102,7 @@ describe('the service registrations', () => {
       ['FavouritesStore', 'lazy singleton', []],
       ['StreamingFetchLog', 'lazy singleton', []],
       ['RandomSource', 'lazy singleton', []],
+      ['PickSettings', 'lazy singleton', []],
       ['DeleteFavourite', 'factory', []],
       ['GetFavourites', 'factory', []],
       ['ExportFavourites', 'factory', []],
@@ -118,7 +119,10 @@ describe('the service registrations', () => {
       ['GetTrendingTvshows', 'factory', []],
       ['GetTvshowDetails', 'factory', []],
       ['GetRandomTrendingTvshow', 'factory', []],
+      ['GetShowAiring', 'factory', []],
       ['GetRandomEpisode', 'factory', []],
+      ['GetPickProgress', 'factory', []],
+      ['StartPicksOver', 'factory', []],
       ['SaveMigrationStatus', 'factory', []],
       ['GetRandomFavouriteEpisode', 'factory', []],
     ]);

@@ -1,6 +1,4 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
-import type * as ReactModule from 'react';
-import type * as SafeAreaContext from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
 import en from '../../assets/i18n/en.json';
@@ -8,25 +6,16 @@ import { buildSettingsFromEnvironment } from '../core/build-settings';
 import { resetFlavorConfigForTests } from '../core/flavor';
 import { startUp, type AppRoot } from './startup';
 import { THEME_STORAGE_KEY } from '../core/theme-controller';
+import type * as MeasuredSafeArea from '../testing/measured-safe-area';
 import { testPlatform } from '../testing/test-platform';
 import { appThemes } from '../ui/shell/app-themes';
 import { RootView } from './root-view';
 
 // The safe-area provider waits for the native module's first measurement,
 // which never comes under Jest; known metrics stand in for it.
-jest.mock('react-native-safe-area-context', () => {
-  const actual = jest.requireActual<typeof SafeAreaContext>('react-native-safe-area-context');
-  const { createElement } = jest.requireActual<typeof ReactModule>('react');
-  const initialMetrics = {
-    frame: { x: 0, y: 0, width: 390, height: 844 },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  };
-  return {
-    ...actual,
-    SafeAreaProvider: ({ children }: { children: ReactModule.ReactNode }) =>
-      createElement(actual.SafeAreaProvider, { initialMetrics }, children),
-  };
-});
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual<typeof MeasuredSafeArea>('../testing/measured-safe-area').measuredSafeArea(),
+);
 
 const themes = appThemes();
 
@@ -47,13 +36,13 @@ describe('RootView', () => {
 
   it('turns to a stored dark choice once it has been read', async () => {
     const { root } = await composedRoot({ [THEME_STORAGE_KEY]: 'dark_theme' });
-    render(<RootView root={root} />);
+    await render(<RootView root={root} />);
     await waitFor(() => expect(titleColour()).toBe(themes.dark_theme.colors.onSurface));
   });
 
   it('stays light, writing nothing, without a stored choice', async () => {
     const { root, platform } = await composedRoot({});
-    render(<RootView root={root} />);
+    await render(<RootView root={root} />);
     expect(await screen.findByText(en.app.fav.title)).toBeTruthy();
     expect(titleColour()).toBe(themes.light_theme.colors.onSurface);
     expect(await platform.preferences.readAll()).toEqual({});

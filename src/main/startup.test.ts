@@ -1,10 +1,17 @@
+import { existsSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
 import { buildSettingsFromEnvironment } from '../core/build-settings';
 import { flavorConfig, resetFlavorConfigForTests } from '../core/flavor';
 import { log } from '../core/log';
 import { AppMessengerKey } from '../core/messenger';
 import { startUp, type AppRoot } from './startup';
 import { FixedLocaleInfo } from '../platform/node/fixed-locale-info';
+import { storagePorts, storeLegacyFavourites } from '../testing/migration-fixtures';
+import { makeTempDirectory, removeTempDirectory } from '../testing/temp-directory';
 import { testPlatform } from '../testing/test-platform';
+import { LEGACY_DATABASE_FILE } from '../storage/legacy/legacy-database-connection';
 
 const settings = buildSettingsFromEnvironment({ TVQ_BASE_URL: 'http://127.0.0.1:9' });
 
@@ -49,6 +56,33 @@ describe('start-up', () => {
       await start(testPlatform({ locale: new FixedLocaleInfo('en_US') }))
     )?.translations.translate('app.fav.title');
     expect(own === english).toBe(language === 'en');
+  });
+
+  describe('the page the start page gives way to', () => {
+    let directory: string;
+    beforeEach(async () => {
+      directory = await makeTempDirectory('start-route');
+    });
+    afterEach(() => removeTempDirectory(directory));
+
+    it.each([
+      ['the migration while the legacy file holds favourites', [3, 1], 'migration'],
+      ['the tab screen once the legacy table is empty', [], '/tab'],
+      ['the tab screen, creating no file, where there is no legacy file', null, '/tab'],
+    ] as const)('is %s', async (_case, legacyIds, route) => {
+      if (legacyIds) await storeLegacyFavourites(directory, legacyIds);
+      const root = await start(testPlatform(storagePorts(directory)));
+      expect(root?.startRoute).toBe(route);
+      expect(existsSync(join(directory, LEGACY_DATABASE_FILE))).toBe(legacyIds !== null);
+    });
+
+    it('is the tab screen when the legacy file cannot be read', async () => {
+      const platform = testPlatform(storagePorts(directory));
+      await writeFile(join(directory, LEGACY_DATABASE_FILE), 'not a database');
+      const root = await start(platform);
+      expect(root?.startRoute).toBe('/tab');
+      expect(platform.logLines.at(-1)).toMatch(/Legacy favourites check\nDatabaseError/);
+    });
   });
 
   describe('uncaught errors', () => {

@@ -48,7 +48,7 @@ export function RootView({ root }: { readonly root: AppRoot }) {
           <ThemeControllerProvider controller={controller}>
             <AppEnvironmentProvider environment={environment}>
               <HoldersProvider container={holders}>
-                <AppView messengerKey={root.registry.get(AppMessengerKey)} />
+                <AppView messengerKey={root.registry.get(AppMessengerKey)} startRoute={root.startRoute} />
               </HoldersProvider>
             </AppEnvironmentProvider>
           </ThemeControllerProvider>
