@@ -55,6 +55,7 @@ export async function openApp(
     path = '',
     landsOn = 'app.fav.title',
     beforeLoad,
+    reducedMotion = 'no-preference',
   }: {
     viewport?: Viewport;
     locale?: string;
@@ -66,9 +67,10 @@ export async function openApp(
     landsOn?: string;
     /** Runs before the app is loaded: its routes of the page's requests come before the local-only one. */
     beforeLoad?: (page: Page) => Promise<void>;
+    reducedMotion?: 'reduce' | 'no-preference';
   } = {},
 ): Promise<AppPage> {
-  const context = await browser.newContext({ viewport, locale, acceptDownloads: true });
+  const context = await browser.newContext({ viewport, locale, reducedMotion, acceptDownloads: true });
   if (favourites) await seedFavourites(context, journeyContext().appUrl, favourites);
   await context.addInitScript(() => {
     const journey = window as unknown as JourneyWindow;

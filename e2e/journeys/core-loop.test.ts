@@ -153,14 +153,22 @@ for (const viewport of [PHONE, DESKTOP] as Viewport[]) {
       await screenshot(page, 'favourites-fan-open');
       await visible(page, 'fan_random_favourite').click();
       await visible(page, 'app.result.tvshow.title').waitFor({ timeout: 10_000 });
-      const pickOnScreen = () => page.locator('body').innerText();
+      // The icon font's glyphs (a private-use area) are left out: the button's icon turns into a spinner.
+      const pickOnScreen = async () =>
+        (await page.locator('body').innerText())
+          .replace(/[\u{F0000}-\u{FFFFD}]/gu, '')
+          .split('\n')
+          .filter((line) => line.trim() !== '')
+          .join('\n');
       const before = await pickOnScreen();
       await catalogue.setLatency(1500);
       await visible(page, 'app.result.tvshow.button_random').click();
       await page.waitForTimeout(500);
-      // Still the old pick, and no loading view in its place.
+      // Still the old pick, with no loading view in its place: only the button shows the draw running.
       assert.equal(await pickOnScreen(), before);
-      assert.equal(await page.locator('[role="progressbar"]:visible').count(), 0);
+      const drawing = visible(page, 'app.result.tvshow.button_random').locator('[role="progressbar"]');
+      assert.equal(await drawing.count(), 1);
+      assert.equal(await page.locator('[role="progressbar"]:visible').count(), 1);
       await catalogue.setLatency(0);
       await page.waitForTimeout(2000);
       await backToFavourites(page);

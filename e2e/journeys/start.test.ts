@@ -13,7 +13,8 @@ test('launch passes through the start page to the favourites tab, talking to nob
   });
   assert.ok(await app.sawStartView());
   assert.ok(await visible(app.page, 'app.fav.tab').isVisible());
-  assert.equal(await app.page.title(), 'TV Quillow');
+  // The app's name, after the page's own.
+  assert.equal(await app.page.title(), 'Favourites - TV Quillow');
   assert.deepEqual(app.errors, []);
   assert.deepEqual(offMachine, []);
   await app.page.context().close();

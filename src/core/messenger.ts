@@ -4,8 +4,6 @@
 
 export interface SnackBarMessenger {
   showErrorSnackBar(message: string, details: string): void;
-  /** A plain notice, with no report to offer. */
-  showSnackBar(message: string): void;
 }
 
 export class AppMessengerKey {
@@ -27,10 +25,4 @@ export type ShowErrorSnackBar = (message: string, details: string) => void;
 
 export function errorSnackBarOn(key: AppMessengerKey): ShowErrorSnackBar {
   return (message, details) => key.current?.showErrorSnackBar(message, details);
-}
-
-export type ShowSnackBar = (message: string) => void;
-
-export function snackBarOn(key: AppMessengerKey): ShowSnackBar {
-  return (message) => key.current?.showSnackBar(message);
 }

@@ -1,4 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { createElement, type ComponentProps } from 'react';
 
 import { ICON_GLYPHS } from './icon-glyphs';
 
@@ -7,5 +8,18 @@ import { ICON_GLYPHS } from './icon-glyphs';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles an asset only when it is required by its path
 const FONT = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
 
+const GlyphSet = createIconSet(ICON_GLYPHS, 'material-community', FONT);
+
+type GlyphProps = ComponentProps<typeof GlyphSet> & { readonly role?: string; readonly focusable?: boolean };
+
+/**
+ * Every icon of the app stands beside a text or inside a control that has
+ * its own name, so it is hidden from assistive technology. Paper marks its
+ * icons on the web as images, which would each want a name of their own.
+ */
+function DecorativeIcon({ role: _role, focusable: _focusable, ...glyph }: GlyphProps) {
+  return createElement(GlyphSet, { ...glyph, 'aria-hidden': true });
+}
+
 /** Stands in for `@expo/vector-icons/MaterialCommunityIcons` (see metro.config.js). */
-export default createIconSet(ICON_GLYPHS, 'material-community', FONT);
+export default Object.assign(DecorativeIcon, { font: GlyphSet.font });

@@ -4,7 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppMessengerKey, snackBarOn } from '../core/messenger';
+import { AppMessengerKey } from '../core/messenger';
 import { PreferencesStore } from '../core/preferences-store';
 import { APP_FONTS } from './app-fonts';
 import type { AppRoot } from './startup';
@@ -32,10 +32,7 @@ export function RootView({ root }: { readonly root: AppRoot }) {
       }),
     [root],
   );
-  const environment = useMemo(
-    () => appEnvironment(root.settings, root.platform, snackBarOn(root.registry.get(AppMessengerKey))),
-    [root],
-  );
+  const environment = useMemo(() => appEnvironment(root.settings, root.platform), [root]);
   // The fonts ship in the bundle, so this wait is short; a font that fails
   // to load leaves the system font rather than no page at all. The icon font
   // is loaded with them, so no icon is ever drawn as an empty box.

@@ -92,7 +92,6 @@ describe('start-up', () => {
       const snackBars: [string, string][] = [];
       root?.registry.get(AppMessengerKey).attach({
         showErrorSnackBar: (message, details) => snackBars.push([message, details]),
-        showSnackBar: () => undefined,
       });
       const failure = new Error('Could not launch mailto:x@example.org?');
 

@@ -79,6 +79,8 @@ export async function startUp(
     handle(failure);
     return;
   }
+  // The texts are in the language of the file that was loaded, which may be the fallback's.
+  platform.pageDocument?.setLanguage(translations.i18n.resolvedLanguage ?? translations.i18n.language);
   const root = { config, settings, registry, translations, platform, showErrorSnackBar };
   if (!heldAtOnce) {
     render({ ...root, storeHeld: false, startRoute: '/tab' });

@@ -6,6 +6,7 @@ import { ExpoAppInfo } from './native/expo-app-info';
 import { LinkingUrlOpener } from './native/linking-url-opener';
 import { ExpoStoreReview } from './native/store-review';
 import { FetchAssetReader } from './web/fetch-asset-reader';
+import { HtmlPageDocument } from './web/html-page-document';
 import { NavigatorLocaleInfo } from './web/navigator-locale-info';
 import { OnDemandSqlDatabase } from './web/on-demand-sql-database';
 import { OpfsFileSystem } from './web/opfs-file-system';
@@ -38,5 +39,6 @@ export function createPlatform(): Platform {
     review: new ExpoStoreReview(urls),
     assets: new CachedAssetReader(new FetchAssetReader()),
     storeLock: new WebStoreLock(),
+    pageDocument: new HtmlPageDocument(),
   };
 }

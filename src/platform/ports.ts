@@ -164,6 +164,12 @@ export interface StoreLock {
   acquire(onTaken: () => void): Promise<void>;
 }
 
+/** The page the app is drawn in, where there is one (the web). */
+export interface PageDocument {
+  /** Tells assistive technology and the browser which language the page's texts are in. */
+  setLanguage(languageTag: string): void;
+}
+
 export interface Platform {
   readonly name: 'android' | 'ios' | 'web' | 'node';
   readonly preferences: Preferences;
@@ -181,4 +187,6 @@ export interface Platform {
   /** Reads each asset at most once; later reads are served from memory. */
   readonly assets: AssetReader;
   readonly storeLock: StoreLock;
+  /** Absent where the app is not drawn in a document. */
+  readonly pageDocument?: PageDocument;
 }

@@ -17,6 +17,7 @@ import { appEnvironment, AppEnvironmentProvider } from '../ui/shell/app-environm
 import { appThemes, type AppPaperTheme } from '../ui/shell/app-themes';
 import { HoldersProvider } from '../ui/shell/holders-context';
 import { ThemeControllerProvider } from '../ui/shell/theme-controller-context';
+import { SnackBarsContext, type SnackBars } from '../ui/views/snack-bars';
 import { HolderContainer } from '../usecases/holders/holder-container';
 import { testPlatform } from './test-platform';
 
@@ -50,7 +51,7 @@ export interface ProvidersRender extends RenderResult {
   readonly openedUrls: string[];
   readonly consoleText: string[];
   readonly snackBars: { message: string; details: string }[];
-  /** Messages of the plain notices the view showed. */
+  /** Messages of the snack bars a page showed itself, not through a failure. */
   readonly notices: string[];
   readonly themeController: ThemeController<AppPaperTheme>;
 }
@@ -115,9 +116,10 @@ export async function renderWithProviders(
     debugConsole: (text) => platform.consoleText.push(text),
   });
   const navigation: NavigationCall[] = [];
-  const settings = buildSettingsFromEnvironment({ TVQ_CONTACT_EMAIL: TEST_CONTACT_EMAIL });
   const notices: string[] = [];
-  const environment = appEnvironment(settings, platform, (message) => notices.push(message));
+  const noticeRecorder: SnackBars = { show: (message) => notices.push(message), setBottomRoom: () => {} };
+  const settings = buildSettingsFromEnvironment({ TVQ_CONTACT_EMAIL: TEST_CONTACT_EMAIL });
+  const environment = appEnvironment(settings, platform);
   const themeController = new ThemeController(appThemes(), registry.get(PreferencesStore));
   if (dark) themeController.setThemeByIndex(1);
   const result = await render(
@@ -127,7 +129,7 @@ export async function renderWithProviders(
           <AppEnvironmentProvider environment={environment}>
             <HoldersProvider container={holders}>
               <AppNavigationOverride.Provider value={recordingNavigation(navigation)}>
-                {view}
+                <SnackBarsContext.Provider value={noticeRecorder}>{view}</SnackBarsContext.Provider>
               </AppNavigationOverride.Provider>
             </HoldersProvider>
           </AppEnvironmentProvider>

@@ -101,7 +101,7 @@ describe('the use case registrations', () => {
       episodeName: 'Only one',
       streamings: [{ service: 'netflix', country: 'br' }],
     });
-    await expect(registry.get(ExportFavourites).call()).resolves.toBe(true);
+    await expect(registry.get(ExportFavourites).call()).resolves.toBe(1);
     expect(server.requests.map((request) => request.pathname)).toEqual([
       '/3/tv/7',
       '/get/basic',

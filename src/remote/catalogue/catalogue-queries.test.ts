@@ -109,7 +109,7 @@ describe('catalogue queries', () => {
     expect(pilot.episodes.map((episode) => episode.name)).toEqual(['Pilot']);
     const page = await trending.getTrending(LANGUAGE, MediaTypeEnum.tv, 3, TimeWindowEnum.week);
     expect(page.results).toEqual([
-      { name: 'Trending Show', overview: 'Everyone watches it', posterPath: '/p.jpg' },
+      { id: 7, name: 'Trending Show', overview: 'Everyone watches it', posterPath: '/p.jpg' },
     ]);
   });
 

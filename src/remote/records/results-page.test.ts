@@ -74,7 +74,7 @@ describe('decodeResultsPage', () => {
 
   it('holds the kept part of each trending item', () => {
     expect(decodeResultsPage({ results: [trendingItem] }, decodeTrendingTvshow).results).toEqual([
-      { name: 'One', overview: '', posterPath: '/p.jpg' },
+      { id: 1, name: 'One', overview: '', posterPath: '/p.jpg' },
     ]);
   });
 });

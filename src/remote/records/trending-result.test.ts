@@ -109,8 +109,9 @@ describe('decodeTrendingResult', () => {
 });
 
 describe('toTrendingTvshow', () => {
-  it('keeps the name, overview and poster path', () => {
+  it('keeps the id, name, overview and poster path', () => {
     expect(toTrendingTvshow(decodeTrendingResult(trendingItem))).toEqual({
+      id: 94605,
       name: 'Under the Lanterns',
       overview: 'Two sisters and a city.',
       posterPath: '/poster.jpg',

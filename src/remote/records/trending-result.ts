@@ -30,6 +30,8 @@ export interface TrendingResult {
 
 /** The part of a trending item the application keeps. */
 export interface TrendingTvshow {
+  /** Kept so that a trending pick can be added to the favourites. */
+  readonly id: number;
   readonly name: string;
   readonly overview: string;
   readonly posterPath: string;
@@ -61,5 +63,5 @@ export function decodeTrendingResult(json: JsonObject): TrendingResult {
 }
 
 export function toTrendingTvshow(result: TrendingResult): TrendingTvshow {
-  return { name: result.name, overview: result.overview, posterPath: result.posterPath };
+  return { id: result.id, name: result.name, overview: result.overview, posterPath: result.posterPath };
 }

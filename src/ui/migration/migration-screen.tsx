@@ -7,8 +7,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ErrorPanel } from '../errors/error-panel';
 import { useHolder } from '../hooks/use-holder';
 import { useAppNavigation } from '../navigation/app-navigation';
+import { usePageTitle } from '../navigation/page-title';
 import { useHolders } from '../shell/holders-context';
 import { useAppTheme } from '../shell/use-app-theme';
+import { headingProps } from '../views/heading';
 import { MigrationStepRow } from './migration-step-row';
 
 /** The rows of a migration that has moved something, each with the step that completes it. */
@@ -38,11 +40,12 @@ export function MigrationScreen() {
   // One migration for the life of this screen, started when it is first watched.
   const [holder] = useState(() => holders.createMigrationHolder());
   const state = useHolder(holder);
+  usePageTitle(t('app.migration.title'));
   const { step, running } = state.kind === 'data' ? state.value : { step: 0, running: false };
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
+    <SafeAreaView role="main" style={[styles.page, { backgroundColor: colors.background }]}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text variant="titleLarge" style={styles.centred} testID="app.migration.title">
+        <Text variant="titleLarge" {...headingProps(1)} style={styles.centred} testID="app.migration.title">
           {t('app.migration.title')}
         </Text>
         <Text variant="titleSmall" style={styles.centred} testID="app.migration.subtitle">

@@ -4,7 +4,7 @@ import {
   StackActions,
   type NavigationProp,
 } from '@react-navigation/native';
-import { createContext, useContext, useMemo } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
 import { resolveRoute } from './resolve-route';
 import { SHOW_DETAILS_SCREEN, type ScreenParams, type ShowDetailsMode } from './route-names';
@@ -76,4 +76,24 @@ export function useAppNavigation(): AppNavigation {
     if (!navigation) throw new Error('useAppNavigation needs a page of the app navigator');
     return appNavigation(navigation, pageKey);
   }, [override, navigation, pageKey]);
+}
+
+/**
+ * Whether the page is the one on top of the stack, following it as pages
+ * open over it and close again. A view a test shows without a navigator is
+ * on top.
+ */
+export function usePageIsCurrent(): boolean {
+  const navigation = useContext(NavigationContext) as StackNavigation | undefined;
+  const [current, setCurrent] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const offFocus = navigation.addListener('focus', () => setCurrent(true));
+    const offBlur = navigation.addListener('blur', () => setCurrent(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return current;
 }

@@ -14,6 +14,7 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { AppPaperTheme } from '../shell/app-themes';
 import { AppNavigationOverride } from './app-navigation';
+import { documentTitle } from './page-title';
 import { ROUTE_TABLE } from './route-table';
 import { NO_ROUTE_SCREEN, SHOW_DETAILS_SCREEN, type ScreenName, type ScreenParams } from './route-names';
 
@@ -113,7 +114,7 @@ export function AppNavigator({ theme, title }: { readonly theme: AppPaperTheme; 
       <NavigationContainer
         theme={navigationTheme(theme)}
         linking={linking}
-        documentTitle={{ formatter: () => title }}
+        documentTitle={{ formatter: (options) => documentTitle(options?.title, title) }}
       >
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
           {(Object.keys(SCREENS) as ScreenName[]).map((name) => (

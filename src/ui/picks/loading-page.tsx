@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useHolder } from '../hooks/use-holder';
+import { usePageTitle } from '../navigation/page-title';
 import { useHolders } from '../shell/holders-context';
 import { LoadingAnimation } from '../show/loading-animation';
 import { ScreenTitle } from '../views/screen-title';
@@ -24,6 +25,7 @@ export function LoadingPage<T, A>({
 }) {
   const { t } = useTranslation();
   const state = useHolder(kind.holder(useHolders(), argument));
+  usePageTitle(t(kind.loadingTitleKey));
   useReplaceWhenPicked(state, kind.resultRoute, argument);
   return (
     <PickPageFrame backLabelKey="app.loading.button_fav">

@@ -15,7 +15,7 @@ export function PickPageFrame({
 }) {
   const { colors } = useAppTheme();
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
+    <SafeAreaView role="main" style={[styles.page, { backgroundColor: colors.background }]}>
       <View style={styles.column}>
         {children}
         <BackToFavouritesButton labelKey={backLabelKey} />

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { ApiError, ApiErrorCode, AppError, AppErrorCode } from '../../core/errors';
-import { createFlavorConfig, Flavor } from '../../core/flavor';
 import type { ServiceKey, ServiceRegistry } from '../../core/service-registry';
 import { NodeFileSystem } from '../../platform/node/node-file-system';
 import { renderWithProviders } from '../../testing/render';
+import { storeFavourites } from '../../testing/stored-favourites';
 import { makeTempDirectory, removeTempDirectory } from '../../testing/temp-directory';
 import { GetRandomEpisode } from '../../usecases/random/get-random-episode';
 import { GetRandomFavouriteEpisode } from '../../usecases/random/get-random-favourite-episode';
@@ -53,6 +53,7 @@ const episode = (n: number): RandomEpisodeResult => ({
 });
 
 const trendingShow = (n: number) => ({
+  id: 100 + n,
   name: `Trending ${n}`,
   overview: `Why trending show ${n} is popular`,
   posterPath: '',
@@ -119,6 +120,17 @@ const PAIRS: Pair[] = [
   },
   TRENDING,
 ];
+
+let directory: string;
+
+// The trending result offers the favourite toggle, which reads the favourites:
+// a real store that holds none.
+beforeEach(async () => {
+  directory = await makeTempDirectory('pick-screens');
+  await storeFavourites(directory, []);
+});
+
+afterEach(() => removeTempDirectory(directory));
 
 const catalogueDown = () => new ApiError('The catalogue answered 500', ApiErrorCode.serverError);
 
@@ -198,14 +210,6 @@ describe('loading page', () => {
   });
 
   describe('with no favourites', () => {
-    let directory: string;
-    beforeEach(async () => {
-      // The store needs the configuration that start-up creates.
-      createFlavorConfig(Flavor.prod, { baseUrl: '', apiKey: '', streamingBaseUrl: '', streamingApiKey: '' });
-      directory = await makeTempDirectory('no-favourites');
-    });
-    afterEach(() => removeTempDirectory(directory));
-
     it('the random favourite says so in one line', async () => {
       await renderWithProviders(<LoadingTvshowsScreen />, {
         platform: { files: new NodeFileSystem(directory) },
@@ -235,15 +239,19 @@ describe('result page', () => {
     async (row) => {
       const { draws, draw } = await showFirstPick(row);
 
+      expect(screen.queryByTestId('random-again-drawing')).toBeNull();
       await fireEvent.press(screen.getByTestId(row.randomAgainKey));
       expect(screen.getByText(row.shownText(1))).toBeTruthy();
-      // Still enabled while drawing: a second press draws yet again.
+      // The button shows the draw running, and stays enabled: a second press draws yet again.
+      expect(screen.getByTestId('random-again-drawing')).toBeTruthy();
       await fireEvent.press(screen.getByTestId(row.randomAgainKey));
       expect(draws.map((asked) => asked.args)).toEqual([row.drawArgs, row.drawArgs, row.drawArgs]);
       await act(async () => draw(2).resolve(row.pick(2)));
 
       expect(screen.getByText(row.shownText(2))).toBeTruthy();
+      // The old pick fades out over the new one, out of a screen reader's way.
       expect(screen.queryByText(row.shownText(1))).toBeNull();
+      expect(screen.queryByTestId('random-again-drawing')).toBeNull();
     },
   );
 
@@ -274,6 +282,13 @@ describe('result page', () => {
     await fireEvent.press(screen.getByTestId(row.randomAgainKey));
     await act(async () => draw(2).resolve(episode(3)));
     expect(screen.queryByText(notice)).toBeNull();
+  });
+
+  it('the trending result offers to keep its show, as a search tile would', async () => {
+    await showFirstPick(TRENDING);
+
+    expect(screen.getByRole('button', { name: 'Add Trending 1' })).toBeTruthy();
+    expect(screen.getByTestId('app.search.button_fav.101')).toHaveTextContent('Add');
   });
 
   it('the trending information opens over the result and closes again', async () => {

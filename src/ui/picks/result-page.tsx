@@ -3,8 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { valueOf } from '../../core/async-value';
 import { useHolder } from '../hooks/use-holder';
+import { usePageTitle } from '../navigation/page-title';
 import { useHolders } from '../shell/holders-context';
 import { useAppTheme } from '../shell/use-app-theme';
+import { CrossFade } from '../views/cross-fade';
 import { LoadingIndicator } from '../views/loading-indicator';
 import { ScreenTitle } from '../views/screen-title';
 import type { PickKind } from './pick-kind';
@@ -19,7 +21,8 @@ const BUTTON_OVERLAP = 24;
 
 /**
  * Shows the pick and draws another on request. While a new pick is drawn the
- * old one stays on screen; a failed draw replaces it by the error panel.
+ * old one stays on screen and the button shows the draw running; a failed
+ * draw replaces it by the error panel.
  */
 export function ResultPage<T, A>({
   kind,
@@ -32,7 +35,10 @@ export function ResultPage<T, A>({
   const { colors, shapes } = useAppTheme();
   const holder = kind.holder(useHolders(), argument);
   const state = useHolder(holder);
+  usePageTitle(t(kind.resultTitleKey));
   const pick = state.kind === 'error' ? undefined : valueOf(state);
+  // A draw asked for on this page; the first one is the loading indicator's.
+  const drawing = state.kind === 'loading' && state.isRefreshing;
   const { Body, Action } = kind;
   return (
     <PickPageFrame backLabelKey="app.result.button_fav">
@@ -59,13 +65,20 @@ export function ResultPage<T, A>({
                 nothingAiredKey={kind.nothingAiredKey}
               />
             ) : pick ? (
-              <Body value={pick.value} />
+              // Every new pick fades in over the old one, even one that reads the same.
+              <CrossFade contentKey={pick.value}>
+                <Body value={pick.value} />
+              </CrossFade>
             ) : (
               <LoadingIndicator />
             )}
           </View>
           <View style={styles.bottomButton}>
-            <RandomAgainButton labelKey={kind.randomAgainKey} onPress={() => holder.invalidate()} />
+            <RandomAgainButton
+              labelKey={kind.randomAgainKey}
+              drawing={drawing}
+              onPress={() => holder.invalidate()}
+            />
           </View>
         </View>
       </View>

@@ -20,7 +20,7 @@ export function TrendingInfoDialog({
 }) {
   const { t } = useTranslation();
   return (
-    <AppDialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+    <AppDialog visible={visible} onDismiss={onDismiss} title={t(TITLE_KEY)}>
       <View style={styles.title}>
         <ScreenTitle testID={TITLE_KEY}>{t(TITLE_KEY)}</ScreenTitle>
       </View>
@@ -61,10 +61,7 @@ export function TrendingInfoButton() {
 }
 
 const styles = StyleSheet.create({
-  // Wide windows would stretch a dialog's lines past comfortable reading.
-  dialog: { alignSelf: 'center', maxWidth: 560 },
-  // Paper adds a top margin to a dialog's first child; the padding alone spaces the title.
-  title: { marginTop: 0, paddingLeft: 24, paddingTop: 24, paddingRight: 24 },
+  title: { paddingLeft: 24, paddingTop: 24, paddingRight: 24 },
   content: { padding: 24, gap: 12 },
   close: { alignSelf: 'flex-end' },
 });

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLinks } from '../errors/use-links';
 import { useAppNavigation } from '../navigation/app-navigation';
+import { usePageTitle } from '../navigation/page-title';
 import { useAppEnvironment } from '../shell/app-environment';
 import { useAppTheme } from '../shell/use-app-theme';
 import { ScreenTitle } from '../views/screen-title';
@@ -62,8 +63,9 @@ export function PrivacyScreen() {
   const navigation = useAppNavigation();
   const links = useLinks();
   const { addresses } = useAppEnvironment();
+  usePageTitle(t('app.privacy.title'));
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
+    <View role="main" style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header>
         <Appbar.BackAction
           accessibilityLabel={t('app.privacy.back')}
@@ -75,16 +77,16 @@ export function PrivacyScreen() {
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
         <ScrollView testID="app.privacy.scroll" contentContainerStyle={styles.content}>
           <View style={styles.column}>
-            <ScreenTitle>{t('app.privacy.subtitle_who')}</ScreenTitle>
+            <ScreenTitle level={2}>{t('app.privacy.subtitle_who')}</ScreenTitle>
             <Gap size={8} />
             <Paragraph textKey="app.privacy.text_who" />
             <Gap size={16} />
-            <ScreenTitle>{t('app.privacy.subtitle_permissions')}</ScreenTitle>
+            <ScreenTitle level={2}>{t('app.privacy.subtitle_permissions')}</ScreenTitle>
             <Gap size={8} />
             <Paragraph textKey="app.privacy.text_permissions_1" />
             <Paragraph textKey="app.privacy.text_permissions_2" />
             <Gap size={16} />
-            <ScreenTitle>{t('app.privacy.subtitle_contact')}</ScreenTitle>
+            <ScreenTitle level={2}>{t('app.privacy.subtitle_contact')}</ScreenTitle>
             <Gap size={8} />
             <Paragraph textKey="app.privacy.text_contact_1" />
             <Gap size={8} />
@@ -94,9 +96,9 @@ export function PrivacyScreen() {
               {t('app.privacy.text_contact_3')}
             </Text>
             <Gap size={16} />
-            <ScreenTitle>{t('app.privacy.subtitle_about')}</ScreenTitle>
+            <ScreenTitle level={2}>{t('app.privacy.subtitle_about')}</ScreenTitle>
             <Gap size={8} />
-            <SectionTitle testID="app.privacy.header_about_first">
+            <SectionTitle level={3} testID="app.privacy.header_about_first">
               {t('app.privacy.header_about_first')}
             </SectionTitle>
             <Gap size={8} />
@@ -111,7 +113,7 @@ export function PrivacyScreen() {
             <Gap size={8} />
             <Paragraph textKey="app.privacy.text_about_first_2" />
             <Gap size={16} />
-            <SectionTitle testID="app.privacy.header_about_second">
+            <SectionTitle level={3} testID="app.privacy.header_about_second">
               {t('app.privacy.header_about_second')}
             </SectionTitle>
             <Text variant="bodyMedium" testID="app.privacy.text_about_second_1">
@@ -125,7 +127,7 @@ export function PrivacyScreen() {
             </Text>
             <Paragraph textKey="app.privacy.text_about_second_3" />
             <Gap size={16} />
-            <ScreenTitle>{t('app.privacy.changes')}</ScreenTitle>
+            <ScreenTitle level={2}>{t('app.privacy.changes')}</ScreenTitle>
             <Gap size={8} />
             <Text variant="bodyMedium" testID="app.privacy.created">
               {t('app.privacy.created', { date: longDate(PRIVACY_CREATED, i18n.language) })}

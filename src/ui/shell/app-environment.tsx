@@ -2,7 +2,6 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import type { BuildSettings } from '../../core/build-settings';
 import { parseLocale } from '../../core/locale';
-import type { ShowSnackBar } from '../../core/messenger';
 import type { AssetReader, Platform, Review, UrlOpener } from '../../platform/ports';
 
 /** The build's addresses the screens open or draw from; never its keys. */
@@ -18,8 +17,6 @@ export interface AppEnvironment {
   readonly assets: AssetReader;
   /** The language of the locale the device reports ("es" for es_AR), whichever locale the texts use. */
   readonly deviceLanguage: string;
-  /** Shows a plain notice above the current page. */
-  readonly showSnackBar: ShowSnackBar;
 }
 
 const AppEnvironmentContext = createContext<AppEnvironment | null>(null);
@@ -46,18 +43,13 @@ export function addressesOf(settings: BuildSettings): AppAddresses {
   return { imageBaseUrl, placeholderImageUrl, contactEmail, donationUrl, webUrl, repositoryUrl };
 }
 
-/** What the screens get of the build, the platform and the app's messenger. */
-export function appEnvironment(
-  settings: BuildSettings,
-  platform: Platform,
-  showSnackBar: ShowSnackBar,
-): AppEnvironment {
+/** What the screens get of the build and the platform. */
+export function appEnvironment(settings: BuildSettings, platform: Platform): AppEnvironment {
   return {
     addresses: addressesOf(settings),
     urls: platform.urls,
     review: platform.review,
     assets: platform.assets,
     deviceLanguage: parseLocale(platform.locale.localeName()).languageCode,
-    showSnackBar,
   };
 }

@@ -20,6 +20,20 @@ describe('the app themes', () => {
     expect(red).toBeGreaterThan(blue ?? 0);
   });
 
+  it.each([
+    ['light_theme', MD3LightTheme],
+    ['dark_theme', MD3DarkTheme],
+  ] as const)(
+    '%s raises its bars, sheets and dialogs on the seed’s surface containers, not on Paper’s',
+    (id, stock) => {
+      const { colors } = themes[id];
+      expect(colors.elevation.level1).toBe(colors.surfaceContainerLow);
+      expect(colors.elevation.level2).toBe(colors.surfaceContainer);
+      expect(colors.elevation.level3).toBe(colors.surfaceContainerHigh);
+      expect(colors.elevation.level2).not.toBe(stock.colors.elevation.level2);
+    },
+  );
+
   it('draws the dark surface in 0xFF121212 and leaves the light one to the scheme', () => {
     expect(themes.dark_theme.colors.surface).toBe(DARK_SURFACE);
     expect(themes.light_theme.colors.surface).not.toBe(DARK_SURFACE);

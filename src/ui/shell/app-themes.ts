@@ -25,8 +25,26 @@ export interface AppShapes {
   };
 }
 
-/** Paper's Material 3 theme with the app's shapes. */
-export type AppPaperTheme = MD3Theme & { readonly shapes: AppShapes };
+/**
+ * Material 3's surface containers, which Paper's colours lack; Paper's own
+ * elevation levels are set to the same tones of the seed.
+ */
+export type SurfaceContainerColours = Pick<
+  typeof LIGHT_SCHEME_COLOURS,
+  | 'surfaceDim'
+  | 'surfaceBright'
+  | 'surfaceContainerLowest'
+  | 'surfaceContainerLow'
+  | 'surfaceContainer'
+  | 'surfaceContainerHigh'
+  | 'surfaceContainerHighest'
+>;
+
+/** Paper's Material 3 theme with the app's shapes and the seed's surface containers. */
+export type AppPaperTheme = MD3Theme & {
+  readonly shapes: AppShapes;
+  readonly colors: MD3Theme['colors'] & { readonly [Role in keyof SurfaceContainerColours]: string };
+};
 
 const SHAPES: AppShapes = {
   cornerRadius: CORNER_RADIUS,
@@ -58,7 +76,7 @@ function nunitoTypescale(base: MD3Theme['fonts']): MD3Theme['fonts'] {
 
 // The schemes are generated from the seed at build time: computing them here
 // cost the web a large library and tens of milliseconds before the first frame.
-function schemeColours(isDark: boolean): Partial<MD3Theme['colors']> {
+function schemeColours(isDark: boolean) {
   return isDark ? { ...DARK_SCHEME_COLOURS, surface: DARK_SURFACE } : LIGHT_SCHEME_COLOURS;
 }
 

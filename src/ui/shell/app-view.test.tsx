@@ -57,7 +57,12 @@ async function renderApp({ startRoute }: { startRoute?: RouteName } = {}) {
   await renderWithProviders(<AppView messengerKey={messengerKey} startRoute={startRoute} />, {
     platform: storagePorts(directory),
     register: (registry) => {
-      registry.factory(GetFavourites, () => ({ call: async () => [] }) as unknown as GetFavourites);
+      // The list is still being read: the fan offers its picks (with a list
+      // read empty it would offer none from the favourites).
+      registry.factory(
+        GetFavourites,
+        () => ({ call: () => new Promise<never>(() => undefined) }) as unknown as GetFavourites,
+      );
       registry.factory(GetRandomFavouriteEpisode, () => countedPick);
     },
   });
@@ -67,7 +72,7 @@ async function renderApp({ startRoute }: { startRoute?: RouteName } = {}) {
 describe('AppView', () => {
   it('replaces the start page with the tab screen, on the favourites tab', async () => {
     await renderApp();
-    expect(await screen.findByTestId('app.fav.tab')).toHaveProp('accessibilityState', { selected: true });
+    expect(await screen.findByTestId('app.fav.tab')).toBeSelected();
     expect(screen.queryByTestId('start-view')).toBeNull();
   });
 
@@ -145,7 +150,10 @@ describe('AppView', () => {
       jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce(`${LINK_PREFIX}privacy`);
       await renderApp({ startRoute: 'migration' });
       await fireEvent.press(await screen.findByTestId('app.privacy.back'));
-      expect(await screen.findByTestId('app.fav.tab')).toHaveProp('accessibilityState', { selected: true });
+      expect(await screen.findByTestId('app.fav.tab')).toHaveProp(
+        'accessibilityState',
+        expect.objectContaining({ selected: true }),
+      );
       expect(anywhere('app.privacy.title')).toEqual([]);
       expect(anywhere('app.migration.title')).toEqual([]);
     });

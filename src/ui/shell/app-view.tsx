@@ -1,6 +1,7 @@
 import type { AppMessengerKey } from '../../core/messenger';
-import { ErrorSnackBarHost } from '../errors/error-snack-bar';
+import { SnackBarHost } from '../errors/snack-bar-host';
 import { AppNavigator } from '../navigation/app-navigator';
+import { FocusRing } from './focus-ring';
 import type { RouteName } from '../navigation/route-names';
 import { StartRoute } from './start-view';
 import { useAppTheme } from './use-app-theme';
@@ -18,11 +19,11 @@ export function AppView({
 }) {
   const theme = useAppTheme();
   return (
-    <>
+    <SnackBarHost messengerKey={messengerKey}>
+      <FocusRing />
       <StartRoute.Provider value={startRoute}>
         <AppNavigator theme={theme} title={APP_TITLE} />
       </StartRoute.Provider>
-      <ErrorSnackBarHost messengerKey={messengerKey} />
-    </>
+    </SnackBarHost>
   );
 }

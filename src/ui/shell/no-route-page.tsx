@@ -7,7 +7,7 @@ import { useAppTheme } from './use-app-theme';
 export function NoRoutePage({ name }: { readonly name: string }) {
   const { colors } = useAppTheme();
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
+    <View role="main" style={[styles.page, { backgroundColor: colors.background }]}>
       <Text>{NO_ROUTE_TEXT + name}</Text>
     </View>
   );

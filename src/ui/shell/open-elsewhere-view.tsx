@@ -10,7 +10,7 @@ export function OpenElsewhereView() {
   const { t } = useTranslation();
   const { colors } = useTheme();
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
+    <View role="main" style={[styles.page, { backgroundColor: colors.background }]}>
       <Text variant="headlineSmall" style={styles.text} testID="app.other_tab.title">
         {t('app.other_tab.title')}
       </Text>

@@ -33,6 +33,22 @@ export const LIGHT_SCHEME_COLOURS = {
   inversePrimary: '#ffb4a8',
   shadow: '#000000',
   scrim: '#000000',
+  surfaceTint: '#904a40',
+  surfaceDim: '#e8d6d3',
+  surfaceBright: '#fff8f6',
+  surfaceContainerLowest: '#ffffff',
+  surfaceContainerLow: '#fff0ee',
+  surfaceContainer: '#fceae7',
+  surfaceContainerHigh: '#f7e4e1',
+  surfaceContainerHighest: '#f1dfdc',
+  elevation: {
+    level0: 'transparent',
+    level1: '#fff0ee',
+    level2: '#fceae7',
+    level3: '#f7e4e1',
+    level4: '#f7e4e1',
+    level5: '#f1dfdc',
+  },
 } as const;
 
 export const DARK_SCHEME_COLOURS = {
@@ -65,4 +81,20 @@ export const DARK_SCHEME_COLOURS = {
   inversePrimary: '#904a40',
   shadow: '#000000',
   scrim: '#000000',
+  surfaceTint: '#ffb4a8',
+  surfaceDim: '#1a1110',
+  surfaceBright: '#423735',
+  surfaceContainerLowest: '#140c0b',
+  surfaceContainerLow: '#231918',
+  surfaceContainer: '#271d1c',
+  surfaceContainerHigh: '#322826',
+  surfaceContainerHighest: '#3d3231',
+  elevation: {
+    level0: 'transparent',
+    level1: '#231918',
+    level2: '#271d1c',
+    level3: '#322826',
+    level4: '#322826',
+    level5: '#3d3231',
+  },
 } as const;

@@ -23,7 +23,7 @@ export function StartView() {
     return () => cancelAnimationFrame(frame);
   }, [navigation, startRoute]);
   return (
-    <View style={styles.page} testID="start-view">
+    <View role="main" style={styles.page} testID="start-view">
       <SafeAreaView style={styles.page}>
         <LoadingIndicator />
       </SafeAreaView>

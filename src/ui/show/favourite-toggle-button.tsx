@@ -15,17 +15,36 @@ interface Form {
   readonly testID: string;
   readonly icon: string;
   readonly labelKey: string;
+  /** The label with the show's name, for screen readers among many such buttons. */
+  readonly namedLabelKey: string;
 }
 
-const ADD: Form = { testID: 'add', icon: 'heart-plus-outline', labelKey: 'app.search.button_fav' };
-const DELETE: Form = { testID: 'delete', icon: 'heart-remove-outline', labelKey: 'app.search.button_delete' };
+const ADD: Form = {
+  testID: 'add',
+  icon: 'heart-plus-outline',
+  labelKey: 'app.search.button_fav',
+  namedLabelKey: 'app.search.button_fav_show',
+};
+const DELETE: Form = {
+  testID: 'delete',
+  icon: 'heart-remove-outline',
+  labelKey: 'app.search.button_delete',
+  namedLabelKey: 'app.search.button_delete_show',
+};
 
 /**
  * Adds a show to the favourites or removes it. While a save or delete runs
  * the button shows a small indicator and ignores taps; the two forms
  * cross-fade when the show's state flips.
  */
-export function FavouriteToggleButton({ showId }: { readonly showId: number }) {
+export function FavouriteToggleButton({
+  showId,
+  showName,
+}: {
+  readonly showId: number;
+  /** Where several shows are on screen; a button alone with its show needs no name. */
+  readonly showName?: string;
+}) {
   const holder = useHolders().favouriteStateHolder(showId);
   const state = useHolder(holder);
   const isFavourite = valueOf(state)?.value === true;
@@ -56,6 +75,7 @@ export function FavouriteToggleButton({ showId }: { readonly showId: number }) {
         <FormButton
           form={isFavourite ? DELETE : ADD}
           showId={showId}
+          showName={showName}
           busy={busy}
           onPress={busy ? undefined : onPress}
         />
@@ -68,7 +88,7 @@ export function FavouriteToggleButton({ showId }: { readonly showId: number }) {
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
         >
-          <FormButton form={settled ? DELETE : ADD} showId={showId} busy={false} />
+          <FormButton form={settled ? DELETE : ADD} showId={showId} showName={showName} busy={false} />
         </Animated.View>
       ) : null}
     </View>
@@ -78,11 +98,13 @@ export function FavouriteToggleButton({ showId }: { readonly showId: number }) {
 function FormButton({
   form,
   showId,
+  showName,
   busy,
   onPress,
 }: {
   readonly form: Form;
   readonly showId: number;
+  readonly showName: string | undefined;
   readonly busy: boolean;
   readonly onPress?: () => void;
 }) {
@@ -93,7 +115,7 @@ function FormButton({
       mode="contained"
       icon={form.icon}
       testID={form.testID}
-      accessibilityLabel={label}
+      accessibilityLabel={showName === undefined ? label : t(form.namedLabelKey, { name: showName })}
       onPress={onPress}
     >
       {busy ? (

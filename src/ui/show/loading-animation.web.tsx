@@ -2,6 +2,7 @@ import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
 import { View } from 'react-native';
 
 import animation from '../../../assets/img/loading.json';
+import { useReducedMotion } from '../views/use-reduced-motion';
 import { loadingAnimationFrame } from './loading-animation-frame';
 
 // The player would fetch its renderer from a CDN; the build ships its own copy
@@ -9,12 +10,20 @@ import { loadingAnimationFrame } from './loading-animation-frame';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles an asset only when it is required by its path
 setWasmUrl(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm') as string);
 
-/** The looping "Loading" animation of the loading screens. */
+/** The looping "Loading" animation of the loading screens; a still frame when the browser asks for less motion. */
 export function LoadingAnimation() {
+  const reduced = useReducedMotion();
   return (
-    <View style={loadingAnimationFrame}>
-      {/* The player draws on a canvas, which takes web styles, not React Native ones. */}
-      <DotLottieReact data={animation} autoplay loop style={{ width: '100%', height: '100%' }} />
+    <View style={loadingAnimationFrame} testID="loading_animation">
+      {/* The player draws on a canvas, which takes web styles, not React Native
+          ones. It reads autoplay once: a change of the setting draws it afresh. */}
+      <DotLottieReact
+        key={String(reduced)}
+        data={animation}
+        autoplay={!reduced}
+        loop
+        style={{ width: '100%', height: '100%' }}
+      />
     </View>
   );
 }

@@ -22,18 +22,20 @@ describe('PosterCard', () => {
     expect(posterSource()).toEqual([{ uri: address }]);
   });
 
-  it('shows the indicator until the poster has loaded', async () => {
+  it('shows the indicator until the poster has loaded, hidden from screen readers', async () => {
     await renderWithProviders(<PosterCard posterPath="/abc.jpg" name="Lost" showName={false} />);
-    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
-    await fireEvent(poster(), 'load', { nativeEvent: {} });
+    // The poster's name says what is there; a grid of spinners would only repeat "loading".
     expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('progressbar', { includeHiddenElements: true })).toBeOnTheScreen();
+    await fireEvent(poster(), 'load', { nativeEvent: {} });
+    expect(screen.queryByRole('progressbar', { includeHiddenElements: true })).toBeNull();
   });
 
   it('shows the no-image picture when the poster cannot be loaded, and keeps it once that loads', async () => {
     await renderWithProviders(<PosterCard posterPath="/abc.jpg" name="Lost" showName={false} />);
     await fireEvent(poster(), 'error', { nativeEvent: { error: 'unreachable' } });
     expect(posterSource()).toEqual(NO_IMAGE_ASSET);
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('progressbar', { includeHiddenElements: true })).toBeNull();
     await fireEvent(poster(), 'load', { nativeEvent: {} });
     expect(posterSource()).toEqual(NO_IMAGE_ASSET);
   });

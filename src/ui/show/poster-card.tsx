@@ -76,7 +76,8 @@ function Poster({ address, name }: { readonly address: string; readonly name: st
         onError={() => setLoad('failed')}
       />
       {load === 'loading' ? (
-        <View style={StyleSheet.absoluteFill}>
+        // The poster's name already says what is here; a grid of spinners would only repeat "loading".
+        <View style={StyleSheet.absoluteFill} aria-hidden>
           <LoadingIndicator />
         </View>
       ) : null}

@@ -14,9 +14,12 @@ const LABEL_KEY = 'app.fav.button_random';
  */
 export function RandomEpisodeButton({
   showId,
+  showName,
   compact = false,
 }: {
   readonly showId: number;
+  /** A grid holds one of these per show; its name says which. */
+  readonly showName: string;
   readonly compact?: boolean;
 }) {
   const { t } = useTranslation();
@@ -27,7 +30,7 @@ export function RandomEpisodeButton({
       mode="contained"
       compact={compact}
       icon={RANDOM_PICK_ICON}
-      accessibilityLabel={label}
+      accessibilityLabel={t('app.fav.button_random_show', { name: showName })}
       onPress={() => open('loading-tvshow', showId)}
     >
       {/* A plain text, so the label keeps the button's own text style. */}

@@ -1,11 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../testing/render';
+import { favourite } from '../../testing/show-fixtures';
 import { setWindowWidth } from '../../testing/window-width';
+import { GetFavourites } from '../../usecases/favourites/get-favourites';
+import { registerFake } from '../../usecases/holders/testing/pending-calls';
 import { ActionFan } from './action-fan';
 
-const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+// Closed actions and the faded main button are hidden from screen readers, but still drawn.
+const drawn = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
+const styleOf = (testID: string) => StyleSheet.flatten(drawn(testID).props.style);
+
+/** The fan over the favourites tab with these favourites. */
+function renderFan(favourites = [favourite(3)]) {
+  return renderWithProviders(<ActionFan covered={{ right: 0, bottom: 0 }} />, {
+    register: (r) => registerFake(r, GetFavourites, () => ({ call: async () => favourites })),
+  });
+}
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -20,12 +32,12 @@ describe('ActionFan', () => {
     [601, 0],
   ])('in a window %i wide leaves a gap of %i below itself', async (width, gap) => {
     setWindowWidth(width);
-    await renderWithProviders(<ActionFan />);
+    await renderFan();
     expect(styleOf('action_fan').paddingBottom).toBe(gap);
   });
 
   it('starts closed, as small as its main button', async () => {
-    await renderWithProviders(<ActionFan />);
+    await renderFan();
     expect(styleOf('action_fan_stack')).toMatchObject({ width: 56, height: 56 });
     expect(styleOf('fan_random_favourite_box').opacity).toBe(0);
   });
@@ -34,7 +46,7 @@ describe('ActionFan', () => {
     ['fan_random_favourite', 70 + 100 * Math.SQRT1_2],
     ['fan_trending', 70 - 100 * Math.SQRT1_2],
   ])('opened, stands %s 100 out at its angle, upright and opaque', async (testID, left) => {
-    await renderWithProviders(<ActionFan />);
+    await renderFan();
     await fireEvent.press(screen.getByTestId('open_fab'));
     await advance(250);
     expect(styleOf('action_fan_stack')).toMatchObject({ width: 180 });
@@ -47,12 +59,12 @@ describe('ActionFan', () => {
   });
 
   it('hides the main button while open and closes from the close button', async () => {
-    await renderWithProviders(<ActionFan />);
+    await renderFan();
     await fireEvent.press(screen.getByTestId('open_fab'));
     await advance(250);
 
     // The faded main button lets taps through to the close button below it.
-    await fireEvent.press(screen.getByTestId('open_fab'));
+    await fireEvent.press(drawn('open_fab'));
     expect(styleOf('action_fan_stack').width).toBe(180);
 
     await fireEvent.press(screen.getByTestId('close_fab'));
@@ -62,7 +74,7 @@ describe('ActionFan', () => {
   });
 
   it('opens fast and slows down, and closes slowly at first', async () => {
-    await renderWithProviders(<ActionFan />);
+    await renderFan();
     await fireEvent.press(screen.getByTestId('open_fab'));
     await advance(125);
     // Fast-out-slow-in is four fifths of the way at half its time.
@@ -79,11 +91,55 @@ describe('ActionFan', () => {
     ['Random episode from my favourites', 'loading-tvshows'],
     ['Random trending show', 'loading-trending-tvshow'],
   ])('"%s" opens %s and the fan stays open', async (label, route) => {
-    const { navigation } = await renderWithProviders(<ActionFan />);
+    const { navigation } = await renderFan();
     await fireEvent.press(screen.getByTestId('open_fab'));
     await advance(250);
     await fireEvent.press(screen.getByLabelText(label));
     expect(navigation).toEqual([['open', route]]);
     expect(styleOf('action_fan_stack').width).toBe(180);
+  });
+
+  it('closes on a tap outside it, which opens nothing', async () => {
+    const { navigation } = await renderFan();
+    await fireEvent.press(screen.getByTestId('open_fab'));
+    await advance(250);
+    await fireEvent.press(screen.getByTestId('action_fan_layer-backdrop'));
+    await advance(250);
+    expect(styleOf('action_fan_stack')).toMatchObject({ width: 56, height: 56 });
+    expect(navigation).toEqual([]);
+    // Closed, nothing is left over the page to catch its taps.
+    expect(screen.queryByTestId('action_fan_layer-backdrop')).toBeNull();
+  });
+
+  it('shows each action with its label while open', async () => {
+    await renderFan();
+    await fireEvent.press(screen.getByTestId('open_fab'));
+    await advance(250);
+    // Shown beside each button, whose name already says it to a screen reader.
+    expect(drawn('fan_random_favourite_label')).toHaveTextContent('Random episode from my favourites');
+    expect(drawn('fan_trending_label')).toHaveTextContent('Random trending show');
+  });
+
+  it('with no favourites offers no random favourite, and says why', async () => {
+    const { navigation } = await renderFan([]);
+    await fireEvent.press(screen.getByTestId('open_fab'));
+    await advance(250);
+    await fireEvent.press(
+      screen.getByLabelText('Random episode from my favourites. Add a show to your favourites first'),
+    );
+    expect(navigation).toEqual([]);
+    await fireEvent(screen.getByTestId('fan_random_favourite'), 'hoverIn');
+    expect(screen.getByTestId('fan_tooltip')).toHaveTextContent('Add a show to your favourites first');
+  });
+
+  it('opens at once when the system asks for less motion', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    await renderFan();
+    await act(async () => undefined);
+    await fireEvent.press(screen.getByTestId('open_fab'));
+    // One frame, where the fan's own movement would have barely begun.
+    await advance(20);
+    expect(styleOf('fan_trending_box').opacity).toBe(1);
+    expect(styleOf('fan_trending_box').transform).toEqual([{ rotate: '0deg' }]);
   });
 });

@@ -1,35 +1,60 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentProps, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, type EasingFunction, StyleSheet, View } from 'react-native';
-import { FAB, IconButton, Surface } from 'react-native-paper';
+import {
+  Animated,
+  Easing,
+  type EasingFunction,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { FAB, Icon, IconButton, Surface, Text } from 'react-native-paper';
 
-import { useAppNavigation } from '../navigation/app-navigation';
+import { useHolder } from '../hooks/use-holder';
+import { useAppNavigation, usePageIsCurrent } from '../navigation/app-navigation';
+import { useHolders } from '../shell/holders-context';
 import { useAppTheme } from '../shell/use-app-theme';
 import { RANDOM_PICK_ICON } from '../show/random-pick-icon';
+import { ModalLayer } from '../views/modal-layer';
+import { useReducedMotion } from '../views/use-reduced-motion';
 import { useWideWindow } from '../views/use-wide-window';
+import { FanTooltip, useTooltip } from './fan-tooltip';
 
 const DURATION = 250;
 const DISTANCE = 100;
 const START_DEGREES = 45;
 const SWEEP_DEGREES = 90;
 const FAB_SIZE = 56;
+const ACTION_SIZE = 40;
+const LABEL_GAP = 8;
+const LABEL_MAX_WIDTH = 200;
+/** Where a floating button sits on a Material page: 16 in from the corner. */
+const FLOATING_MARGIN = 16;
 /** Room below the fan on a phone, where the bottom bar's edge would otherwise crowd it. */
 export const PHONE_GAP = 56;
 
+// Action A stands at the fan's right edge, with nothing to its right, so
+// its label goes above it; action B's goes to its left, the open side.
 const ACTIONS = [
   {
     testID: 'fan_random_favourite',
     labelKey: 'app.fav.fan_random_favourite',
     icon: 'heart-multiple-outline',
     route: 'loading-tvshows',
+    labelSide: 'above',
   },
   {
     testID: 'fan_trending',
     labelKey: 'app.fav.fan_trending',
     icon: 'trending-up',
     route: 'loading-trending-tvshow',
+    labelSide: 'left',
   },
 ] as const;
+
+/** Why "random episode from my favourites" cannot be chosen with no favourites. */
+const NO_FAVOURITES_KEY = 'app.fav.fan_random_favourite_disabled';
 
 const radians = (degrees: number) => (degrees * Math.PI) / 180;
 const directionOf = (index: number) => START_DEGREES + (index * SWEEP_DEGREES) / (ACTIONS.length - 1);
@@ -54,15 +79,39 @@ export function interval(begin: number, end: number, curve: EasingFunction): Eas
 const run = (value: Animated.Value, toValue: number, duration: number, easing: EasingFunction) =>
   Animated.timing(value, { toValue, duration, easing, useNativeDriver: false });
 
+/** An icon in a control whose name says what it does: a screen reader reads the name alone. */
+function silentIcon(source: ComponentProps<typeof Icon>['source']) {
+  return function HiddenIcon({ size, color }: { size: number; color: string }) {
+    return (
+      <View aria-hidden>
+        <Icon source={source} size={size} color={color} />
+      </View>
+    );
+  };
+}
+
+/** How much of the tab screen's right and bottom edges the system and the bottom bar cover. */
+export interface CoveredEdges {
+  readonly right: number;
+  readonly bottom: number;
+}
+
 /**
  * The floating button of the favourites tab that fans out into a random
- * favourite and a random trending show.
+ * favourite and a random trending show, each with its label. Open, it is
+ * modal: a tap anywhere else, Escape or back closes it and reaches nothing
+ * behind it. With the system's reduced motion it opens and closes at once.
  */
-export function ActionFan() {
+export function ActionFan({ covered }: { readonly covered: CoveredEdges }) {
   const { t } = useTranslation();
   const { colors, shapes } = useAppTheme();
   const navigation = useAppNavigation();
   const wide = useWideWindow();
+  const { width: windowWidth } = useWindowDimensions();
+  const reduced = useReducedMotion();
+  const onTop = usePageIsCurrent();
+  const favourites = useHolder(useHolders().favouritesHolder);
+  const noFavourites = favourites.kind === 'data' && favourites.value.length === 0;
   const [open, setOpen] = useState(false);
   // The progress runs on a linear clock, and the curve is read off it: the
   // opening curve while it opens, the closing one while it closes. A toggle
@@ -92,98 +141,201 @@ export function ActionFan() {
     if (settled.current) setCurve(() => (opening ? FAST_OUT_SLOW_IN : EASE_OUT_QUAD));
     settled.current = false;
     const target = opening ? 1 : 0;
+    const span = reduced ? 0 : DURATION;
     clock.stopAnimation((now) => {
-      run(clock, target, DURATION * Math.abs(target - now), Easing.linear).start(({ finished }) => {
+      run(clock, target, span * Math.abs(target - now), Easing.linear).start(({ finished }) => {
         if (finished) settled.current = true;
       });
     });
-    run(mainScale, opening ? 0.7 : 1, DURATION, interval(0, 0.5, EASE_OUT)).start();
-    run(mainOpacity, opening ? 0 : 1, DURATION, interval(0.25, 1, EASE_IN_OUT)).start();
+    run(mainScale, opening ? 0.7 : 1, span, interval(0, 0.5, EASE_OUT)).start();
+    run(mainOpacity, opening ? 0 : 1, span, interval(0.25, 1, EASE_IN_OUT)).start();
+  };
+  const close = () => {
+    if (open) toggle();
   };
 
   const size = open ? OPEN_SIZE : CLOSED_SIZE;
   const inset = open ? OPEN_INSET : 0;
   const centred = { left: (size.width - FAB_SIZE) / 2 };
+  const place = { right: covered.right + FLOATING_MARGIN, bottom: covered.bottom + FLOATING_MARGIN };
+  // Action B's label has the window's width left of the fan, less a margin.
+  const roomLeft = windowWidth - place.right - OPEN_SIZE.width - LABEL_GAP - FLOATING_MARGIN;
+  const labelWidth = { above: LABEL_MAX_WIDTH, left: Math.min(LABEL_MAX_WIDTH, roomLeft) };
   return (
-    // As wide as the open fan, with the stack at its centre, so the main button
-    // and the close button under it stay in one place as the fan opens.
-    <View
-      testID="action_fan"
-      pointerEvents="box-none"
-      style={[styles.holder, { paddingBottom: wide ? 0 : PHONE_GAP }]}
+    // Over the whole tab screen, so that while open its backdrop takes every
+    // tap outside the fan, on the bars too; a page opened over the tab screen
+    // takes the keyboard from it.
+    <ModalLayer
+      active={open && onTop}
+      onClose={close}
+      closeLabel={t('app.fav.fan_close')}
+      testID="action_fan_layer"
     >
-      <View testID="action_fan_stack" pointerEvents="box-none" style={size}>
-        <View style={[styles.layer, styles.closeBox, centred]} pointerEvents="box-none">
-          <FAB
-            size="small"
-            icon="close"
-            testID="close_fab"
-            accessibilityLabel={t('app.fav.fan_close')}
-            onPress={toggle}
-          />
-        </View>
-        {ACTIONS.map((action, index) => {
-          const direction = radians(directionOf(index));
-          return (
-            <Animated.View
-              key={action.testID}
-              testID={`${action.testID}_box`}
-              style={[
-                styles.layer,
-                {
-                  left: progress.interpolate({
-                    inputRange: [0, 1],
-                    outputRange: [inset, inset + DISTANCE * Math.cos(direction)],
-                  }),
-                  bottom: progress.interpolate({
-                    inputRange: [0, 1],
-                    outputRange: [0, DISTANCE * Math.sin(direction)],
-                  }),
-                  opacity: progress,
-                  transform: [
-                    { rotate: progress.interpolate({ inputRange: [0, 1], outputRange: ['90deg', '0deg'] }) },
-                  ],
-                },
-              ]}
-            >
-              <Surface
-                elevation={4}
-                style={{ borderRadius: shapes.cornerRadius, backgroundColor: colors.secondaryContainer }}
-              >
-                <IconButton
-                  icon={action.icon}
-                  iconColor={colors.onSecondaryContainer}
-                  testID={action.testID}
-                  accessibilityLabel={t(action.labelKey)}
-                  style={styles.action}
-                  onPress={() => navigation.open(action.route)}
-                />
-              </Surface>
-            </Animated.View>
-          );
-        })}
-        <Animated.View
-          pointerEvents={open ? 'none' : 'auto'}
-          style={[styles.layer, centred, { opacity: mainOpacity, transform: [{ scale: mainScale }] }]}
+      <View style={[styles.place, place]} pointerEvents="box-none">
+        {/* As wide as the open fan, with the stack at its centre, so the main button
+            and the close button under it stay in one place as the fan opens. */}
+        <View
+          testID="action_fan"
+          pointerEvents="box-none"
+          style={[styles.holder, { paddingBottom: wide ? 0 : PHONE_GAP }]}
         >
-          <FAB
-            icon={RANDOM_PICK_ICON}
-            testID="open_fab"
-            accessibilityLabel={t('app.fav.fan_open')}
-            onPress={toggle}
-          />
-        </Animated.View>
+          <View testID="action_fan_stack" pointerEvents="box-none" style={size}>
+            <View style={[styles.layer, styles.closeBox, centred]} pointerEvents="box-none">
+              {/* Closed, it lies under the main button: out of the Tab order and hidden. */}
+              <FAB
+                size="small"
+                icon={silentIcon('close')}
+                testID="close_fab"
+                accessibilityLabel={t('app.fav.fan_close')}
+                onPress={toggle}
+                aria-hidden={!open}
+                {...(open ? {} : { tabIndex: -1 as const })}
+              />
+            </View>
+            {ACTIONS.map((action, index) => {
+              const direction = radians(directionOf(index));
+              const disabled = action.route === 'loading-tvshows' && noFavourites;
+              const label = t(action.labelKey);
+              return (
+                <Animated.View
+                  key={action.testID}
+                  testID={`${action.testID}_box`}
+                  aria-hidden={!open}
+                  style={[
+                    styles.layer,
+                    {
+                      left: progress.interpolate({
+                        inputRange: [0, 1],
+                        outputRange: [inset, inset + DISTANCE * Math.cos(direction)],
+                      }),
+                      bottom: progress.interpolate({
+                        inputRange: [0, 1],
+                        outputRange: [0, DISTANCE * Math.sin(direction)],
+                      }),
+                      opacity: progress,
+                      transform: [
+                        {
+                          rotate: progress.interpolate({
+                            inputRange: [0, 1],
+                            outputRange: ['90deg', '0deg'],
+                          }),
+                        },
+                      ],
+                    },
+                  ]}
+                >
+                  <View
+                    style={[labelPlaces[action.labelSide], { width: labelWidth[action.labelSide] }]}
+                    pointerEvents="none"
+                    // The button carries the same name.
+                    aria-hidden
+                  >
+                    <Surface elevation={2} style={[styles.label, { borderRadius: shapes.cornerRadius }]}>
+                      <Text variant="labelLarge" numberOfLines={2} testID={`${action.testID}_label`}>
+                        {label}
+                      </Text>
+                    </Surface>
+                  </View>
+                  <Surface
+                    elevation={4}
+                    style={{ borderRadius: shapes.cornerRadius, backgroundColor: colors.secondaryContainer }}
+                  >
+                    <FanAction
+                      icon={action.icon}
+                      testID={action.testID}
+                      label={label}
+                      tooltip={disabled ? t(NO_FAVOURITES_KEY) : label}
+                      disabled={disabled}
+                      reachable={open}
+                      choose={() => navigation.open(action.route)}
+                    />
+                  </Surface>
+                </Animated.View>
+              );
+            })}
+            <Animated.View pointerEvents={open ? 'none' : 'auto'} style={[styles.layer, centred]}>
+              {/* Hidden while open, for the pointer on the web too: Paper's button
+                  takes the pointer back from the view around it unless told it is
+                  not visible; its own fade is overridden by the fan's. */}
+              <FAB
+                icon={silentIcon(RANDOM_PICK_ICON)}
+                testID="open_fab"
+                accessibilityLabel={t('app.fav.fan_open')}
+                onPress={toggle}
+                visible={!open}
+                aria-hidden={open}
+                style={{ opacity: mainOpacity, transform: [{ scale: mainScale }] }}
+                {...(open ? { tabIndex: -1 as const } : {})}
+              />
+            </Animated.View>
+          </View>
+        </View>
       </View>
+    </ModalLayer>
+  );
+}
+
+/** One action's icon button with its tooltip. */
+function FanAction({
+  icon,
+  testID,
+  label,
+  tooltip,
+  disabled,
+  reachable,
+  choose,
+}: {
+  readonly icon: string;
+  readonly testID: string;
+  readonly label: string;
+  readonly tooltip: string;
+  readonly disabled: boolean;
+  /** Closed or closing, the action is out of reach for the keyboard. */
+  readonly reachable: boolean;
+  readonly choose: () => void;
+}) {
+  const { colors } = useAppTheme();
+  const { shown, triggers } = useTooltip();
+  return (
+    <View>
+      {/* A disabled button on the web takes no focus and no pointer, so it
+          could never show why: this one is drawn disabled, does nothing, and
+          says why in its name and its tooltip. */}
+      <IconButton
+        icon={silentIcon(icon)}
+        iconColor={disabled ? colors.onSurfaceDisabled : colors.onSecondaryContainer}
+        testID={testID}
+        accessibilityLabel={disabled ? `${label}. ${tooltip}` : label}
+        style={styles.action}
+        onPress={disabled ? undefined : choose}
+        tabIndex={reachable ? 0 : -1}
+        {...triggers}
+      />
+      <FanTooltip text={tooltip} shown={shown && reachable} />
     </View>
   );
 }
 
+const labelPlaces: Readonly<Record<'above' | 'left', ViewStyle>> = {
+  above: { position: 'absolute', right: 0, bottom: ACTION_SIZE + LABEL_GAP, alignItems: 'flex-end' },
+  left: {
+    position: 'absolute',
+    right: ACTION_SIZE + LABEL_GAP,
+    top: -ACTION_SIZE / 2,
+    bottom: -ACTION_SIZE / 2,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
+};
+
 const styles = StyleSheet.create({
+  place: { position: 'absolute' },
   layer: { position: 'absolute', bottom: 0 },
   closeBox: { width: FAB_SIZE, height: FAB_SIZE, alignItems: 'center', justifyContent: 'center' },
   holder: { width: OPEN_SIZE.width, alignItems: 'center' },
   // 40 wide, so action A at its full distance ends at the open fan's right edge.
   action: { margin: 0 },
+  label: { paddingHorizontal: 12, paddingVertical: 6 },
 });
 
 // React Native's own hook for this is missing from react-native-web.

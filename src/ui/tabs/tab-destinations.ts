@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { FavouritesTab } from './favourites/favourites-tab';
 import { InfoTab } from './info/info-tab';
 import { SearchTab } from './search/search-tab';
+import type { TabIndex } from './tab-selection';
 
 export interface TabDestination {
   /** Translated as the destination's label, and its identity key. */
@@ -23,10 +24,6 @@ export const TAB_DESTINATIONS: readonly [TabDestination, TabDestination, TabDest
     page: InfoTab,
   },
 ];
-
-export type TabIndex = 0 | 1 | 2;
-
-export const FAVOURITES_TAB_INDEX: TabIndex = 0;
 
 /** What the bottom bar and the rail both take: the selected page, and who hears of a choice. */
 export interface DestinationsProps {

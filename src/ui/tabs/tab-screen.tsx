@@ -1,8 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePageTitle } from '../navigation/page-title';
 import { fetchPagesOpenedFromTabs } from '../navigation/route-table';
 import { tabsReturned } from '../navigation/tabs-returned';
 import { useAppTheme } from '../shell/use-app-theme';
@@ -10,7 +12,8 @@ import { useWideWindow } from '../views/use-wide-window';
 import { ActionFan } from './action-fan';
 import { BottomBar } from './bottom-bar';
 import { NavigationRail } from './navigation-rail';
-import { FAVOURITES_TAB_INDEX, TAB_DESTINATIONS, type TabIndex } from './tab-destinations';
+import { TAB_DESTINATIONS } from './tab-destinations';
+import { FAVOURITES_TAB_INDEX, TabSelectionContext, type TabIndex } from './tab-selection';
 
 /**
  * The main screen: the favourites, search and info pages behind a bottom bar
@@ -20,8 +23,11 @@ import { FAVOURITES_TAB_INDEX, TAB_DESTINATIONS, type TabIndex } from './tab-des
 export function TabScreen() {
   const theme = useAppTheme();
   const wide = useWideWindow();
+  const insets = useSafeAreaInsets();
   const [selectedIndex, setSelectedIndex] = useState<TabIndex>(FAVOURITES_TAB_INDEX);
-  const Page = TAB_DESTINATIONS[selectedIndex].page;
+  const { t } = useTranslation();
+  const { page: Page, labelKey } = TAB_DESTINATIONS[selectedIndex];
+  usePageTitle(t(labelKey));
   // Back from a pick by its favourites button: on the favourites tab with the fan closed, as a new tab screen would be.
   const [fanGeneration, setFanGeneration] = useState(0);
   useEffect(
@@ -32,15 +38,14 @@ export function TabScreen() {
       }),
     [],
   );
+  // Measured once the bar is drawn; Material's bar height until then.
+  const [barHeight, setBarHeight] = useState(BAR_HEIGHT + insets.bottom);
   useEffect(fetchPagesOpenedFromTabs, []);
   const page = (
-    <View style={styles.fill}>
-      <Page />
-      {selectedIndex === FAVOURITES_TAB_INDEX && (
-        <View style={styles.fan} pointerEvents="box-none">
-          <ActionFan key={fanGeneration} />
-        </View>
-      )}
+    <View style={styles.fill} role="main">
+      <TabSelectionContext.Provider value={setSelectedIndex}>
+        <Page />
+      </TabSelectionContext.Provider>
     </View>
   );
   return (
@@ -62,19 +67,27 @@ export function TabScreen() {
           <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
             {page}
           </SafeAreaView>
-          <BottomBar selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
+          <View onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
+            <BottomBar selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
+          </View>
         </>
+      )}
+      {/* Over the bars too: while the fan is open, a tap on them only closes it. */}
+      {selectedIndex === FAVOURITES_TAB_INDEX && (
+        <ActionFan
+          key={fanGeneration}
+          covered={{ right: insets.right, bottom: wide ? insets.bottom : barHeight }}
+        />
       )}
     </View>
   );
 }
 
-// Where a floating button sits on a Material page: 16 in from the corner.
-const FLOATING_MARGIN = 16;
+/** A Material 3 navigation bar's height above the system's inset. */
+const BAR_HEIGHT = 80;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row' },
   divider: { width: 1 },
-  fan: { position: 'absolute', right: FLOATING_MARGIN, bottom: FLOATING_MARGIN },
 });

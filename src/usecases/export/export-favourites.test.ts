@@ -34,7 +34,9 @@ function exportTo(dialog: FileSaveDialog): ExportFavourites {
 
 async function exportToFolder(): Promise<{ path: string; bytes: Buffer }> {
   const folder = join(world.directory, 'chosen');
-  await expect(exportTo(new NodeSaveDialog(folder)).call()).resolves.toBe(true);
+  // The answer is how many shows the file holds: all of the store's.
+  const stored = (await world.store.getTvshows()).length;
+  await expect(exportTo(new NodeSaveDialog(folder)).call()).resolves.toBe(stored);
   const path = join(folder, SAVED_NAME);
   return { path, bytes: await readFile(path) };
 }
@@ -111,10 +113,10 @@ describe('ExportFavourites', () => {
     expect(basename(path)).toBe(SAVED_NAME);
   });
 
-  it('answers false when the user closes the dialog without saving', async () => {
+  it('answers 0 shows saved when the user closes the dialog without saving', async () => {
     await world.store.saveTvshow(favourite(5));
 
-    await expect(exportTo(closedDialog()).call()).resolves.toBe(false);
+    await expect(exportTo(closedDialog()).call()).resolves.toBe(0);
   });
 
   it('fails with NoFavouritesToExport and opens no dialog when there are no favourites', async () => {

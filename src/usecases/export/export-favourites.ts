@@ -12,11 +12,11 @@ export class ExportFavourites {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
-  /** True when the file was saved, false when the user saved nothing. */
-  async call(): Promise<boolean> {
+  /** How many shows the saved file holds; 0 when the user saved nothing. */
+  async call(): Promise<number> {
     const tvshows = await this.store.getTvshows();
     if (tvshows.length === 0) throw new NoFavouritesToExport();
     const path = await this.fileSaver.call(exportFileName(this.now()), exportDocumentText(tvshows));
-    return path !== '';
+    return path === '' ? 0 : tvshows.length;
   }
 }

@@ -10,7 +10,7 @@ afterEach(() => jest.useRealTimers());
 
 function exportFixture() {
   const fixture = holderFixture();
-  const exports = new PendingCalls<[], boolean>();
+  const exports = new PendingCalls<[], number>();
   registerFake(fixture.registry, ExportFavourites, () => ({ call: exports.call }));
   return { ...fixture, exports };
 }
@@ -22,13 +22,16 @@ describe('exportHolder', () => {
     expect(exports.calls).toHaveLength(0);
   });
 
-  it.each([true, false])('shows the answer of an export that saved a file: %s', async (saved) => {
+  it.each([
+    [3, true],
+    [0, false],
+  ])('after an export that saved %i shows, holds %s and answers the count', async (count, saved) => {
     const { container, exports } = exportFixture();
     const holder = container.exportHolder;
     const exporting = holder.export();
     expect(holder.get()).toEqual({ kind: 'loading', previous: { value: true }, isRefreshing: false });
-    exports.last.resolve(saved);
-    await exporting;
+    exports.last.resolve(count);
+    await expect(exporting).resolves.toBe(count);
     expect(holder.get()).toEqual(AsyncValue.data(saved));
   });
 
@@ -45,7 +48,7 @@ describe('exportHolder', () => {
       const { container, exports, snackBars, consoleLines } = exportFixture();
       const exporting = container.exportHolder.export();
       exports.last.reject(failure);
-      await exporting;
+      await expect(exporting).resolves.toBe(0);
       expect(container.exportHolder.get()).toMatchObject({ kind: 'error', error: failure });
       expect(snackBars).toEqual(expectedSnackBars);
       expect(consoleLines).toHaveLength(1);
@@ -57,8 +60,8 @@ describe('exportHolder', () => {
     const first = container.exportHolder.export();
     const second = container.exportHolder.export();
     expect(exports.calls).toHaveLength(2);
-    exports.at(0).resolve(true);
-    exports.at(1).resolve(false);
+    exports.at(0).resolve(2);
+    exports.at(1).resolve(0);
     await Promise.all([first, second]);
     expect(container.exportHolder.get()).toEqual(AsyncValue.data(false));
   });

@@ -15,8 +15,16 @@ export class ExportHolder extends StateHolder<boolean> {
     super(AsyncValue.data(true), 'process');
   }
 
-  /** Each call starts one export, even while another runs. */
-  export(): Promise<void> {
-    return this.runGuarded(() => this.exportFavourites.call(), this.guardContext);
+  /**
+   * Each call starts one export, even while another runs. Answers how many
+   * shows the saved file holds: 0 when nothing was saved or the export failed.
+   */
+  async export(): Promise<number> {
+    let saved = 0;
+    await this.runGuarded(async () => {
+      saved = await this.exportFavourites.call();
+      return saved > 0;
+    }, this.guardContext);
+    return saved;
   }
 }

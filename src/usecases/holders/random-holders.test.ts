@@ -76,7 +76,7 @@ describe('randomEpisodeHolder', () => {
 describe('the other future holders', () => {
   it('computes the random favourite, trending and version holders from their sources when watched', async () => {
     const { registry, container } = holderFixture();
-    const trending: TrendingTvshow = { name: 'Dark', overview: '', posterPath: '/dark.jpg' };
+    const trending: TrendingTvshow = { id: 7, name: 'Dark', overview: '', posterPath: '/dark.jpg' };
     registerFake(registry, GetRandomFavouriteEpisode, () => ({ call: async () => pick(3) }));
     registerFake(registry, GetRandomTrendingTvshow, () => ({ call: async () => trending }));
     registry.lazySingleton(AppVersionSource, () => new AppVersionSource({ version: () => null }));

@@ -83,6 +83,7 @@ describe('GetRandomTrendingTvshow', () => {
     const random = new ScriptedRandomSource(3);
 
     await expect(pick(PAGES, random)).resolves.toEqual({
+      id: 300,
       name: 'Delta',
       overview: 'About Delta',
       posterPath: '/poster-Delta.jpg',

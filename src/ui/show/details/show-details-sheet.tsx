@@ -1,17 +1,20 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { valueOf } from '../../../core/async-value';
 import { isListedOnce } from '../../../usecases/holders/favourite-state-holder';
 import { ErrorPanel } from '../../errors/error-panel';
 import { useHolder } from '../../hooks/use-holder';
-import { useAppNavigation } from '../../navigation/app-navigation';
+import { useAppNavigation, usePageIsCurrent } from '../../navigation/app-navigation';
+import { usePageTitle } from '../../navigation/page-title';
 import type { ShowDetailsMode } from '../../navigation/route-names';
 import { useHolders } from '../../shell/holders-context';
 import { useAppTheme } from '../../shell/use-app-theme';
 import { flexShare } from '../../views/flex-share';
 import { LoadingIndicator } from '../../views/loading-indicator';
+import { ModalLayer } from '../../views/modal-layer';
 import { SectionTitle } from '../../views/section-title';
 import { FavouriteToggleButton } from '../favourite-toggle-button';
 import { RandomEpisodeButton } from '../random-episode-button';
@@ -26,7 +29,8 @@ const CARD_OFFSET = 24;
 
 /**
  * A show's details in a sheet at the bottom of the page, over a scrim that
- * closes it, with the one action that suits where it was opened from.
+ * closes it, with the one action that suits where it was opened from. While
+ * no page is opened over it, it is modal: Escape and back close it.
  */
 export function ShowDetailsSheet({
   showId,
@@ -39,42 +43,54 @@ export function ShowDetailsSheet({
   const { colors, shapes } = useAppTheme();
   const { back } = useAppNavigation();
   const { bottom } = useSafeAreaInsets();
-  const { favouritesHolder } = useHolders();
-  useHolder(favouritesHolder);
+  const { favouritesHolder, tvshowDetailsHolder } = useHolders();
+  const details = valueOf(useHolder(tvshowDetailsHolder(showId)))?.value;
+  const pageTitle = details?.name ?? t('app.modal.overview');
+  usePageTitle(pageTitle);
+  const favourites = useHolder(favouritesHolder);
   const offersRandomPick = mode === 'favourites' && isListedOnce(showId, favouritesHolder);
+  const favouriteName = valueOf(favourites)?.value.find((show) => show.id === showId)?.name ?? '';
   const topCorners = {
     borderTopLeftRadius: shapes.sheet.topRadius,
     borderTopRightRadius: shapes.sheet.topRadius,
   };
   return (
-    <View style={styles.screen}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}
-        onPress={back}
-        accessibilityRole="button"
-        accessibilityLabel={t('app.modal.close')}
-      />
-      <View
-        style={[
-          styles.sheet,
-          topCorners,
-          { backgroundColor: shapes.sheet.backgroundColor, elevation: shapes.sheet.elevation },
-        ]}
-      >
+    <ModalLayer
+      active={usePageIsCurrent()}
+      onClose={back}
+      closeLabel={t('app.modal.close')}
+      backdropColor={colors.backdrop}
+    >
+      <View style={styles.screen} pointerEvents="box-none">
         <View
-          style={[styles.card, topCorners, { backgroundColor: colors.surface, paddingBottom: bottom + 16 }]}
+          role="dialog"
+          aria-modal
+          aria-label={details?.name ?? t('app.modal.title')}
+          style={[
+            styles.sheet,
+            topCorners,
+            { backgroundColor: shapes.sheet.backgroundColor, elevation: shapes.sheet.elevation },
+          ]}
         >
-          <DetailsBody showId={showId} showsPickProgress={offersRandomPick} />
-        </View>
-        <View style={styles.action} pointerEvents="box-none">
-          {offersRandomPick ? (
-            <RandomEpisodeButton showId={showId} />
-          ) : (
-            <FavouriteToggleButton showId={showId} />
-          )}
+          <View
+            style={[
+              styles.card,
+              topCorners, // A sheet sits at the first level above the page.
+              { backgroundColor: colors.surfaceContainerLow, paddingBottom: bottom + 16 },
+            ]}
+          >
+            <DetailsBody showId={showId} showsPickProgress={offersRandomPick} />
+          </View>
+          <View style={styles.action} pointerEvents="box-none">
+            {offersRandomPick ? (
+              <RandomEpisodeButton showId={showId} showName={favouriteName} />
+            ) : (
+              <FavouriteToggleButton showId={showId} />
+            )}
+          </View>
         </View>
       </View>
-    </View>
+    </ModalLayer>
   );
 }
 

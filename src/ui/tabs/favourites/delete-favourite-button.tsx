@@ -14,8 +14,8 @@ const ICON_SIZE = 16;
 // stays inside the tile, because a clipped tile drops touches outside itself.
 const TOUCH_SIZE = 44;
 
-/** Asks whether to delete the favourite of a show id. */
-type AskToDelete = (showId: number) => void;
+/** Asks whether to delete the favourite of a show, named in the question. */
+type AskToDelete = (showId: number, showName: string) => void;
 
 const AskToDeleteContext = createContext<AskToDelete | null>(null);
 
@@ -24,7 +24,14 @@ const AskToDeleteContext = createContext<AskToDelete | null>(null);
  * question belongs to the grid, not the tile, so it stays open while its
  * tile scrolls out of the drawn rows and back.
  */
-export function DeleteFavouriteButton({ showId }: { readonly showId: number }) {
+export function DeleteFavouriteButton({
+  showId,
+  showName,
+}: {
+  readonly showId: number;
+  /** Named in the dialog, so the user sees which show goes, and in the control's own name. */
+  readonly showName: string;
+}) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const ask = useContext(AskToDeleteContext);
@@ -33,9 +40,9 @@ export function DeleteFavouriteButton({ showId }: { readonly showId: number }) {
     <Pressable
       testID={`delete:${showId}`}
       style={styles.touch}
-      onPress={() => ask(showId)}
+      onPress={() => ask(showId, showName)}
       accessibilityRole="button"
-      accessibilityLabel={t('app.delete_dialog.button_delete')}
+      accessibilityLabel={t('app.fav.delete_show', { name: showName })}
     >
       <View style={[styles.box, { borderColor: colors.primary, backgroundColor: colors.surface }]}>
         <Icon source="delete-outline" size={ICON_SIZE} color={colors.primary} />
@@ -49,28 +56,35 @@ export function DeleteFavouriteQuestion({ children }: { readonly children: React
   const { t } = useTranslation();
   const holders = useHolders();
   // The show stays named while the dialog fades out.
-  const [question, setQuestion] = useState<{ readonly showId: number; readonly asking: boolean } | null>(
-    null,
+  const [question, setQuestion] = useState<Question | null>(null);
+  const ask = useCallback(
+    (showId: number, showName: string) => setQuestion({ showId, showName, asking: true }),
+    [],
   );
-  const ask = useCallback((showId: number) => setQuestion({ showId, asking: true }), []);
 
   const answer = (confirmed: boolean) => {
     if (!question?.asking) return;
-    setQuestion({ showId: question.showId, asking: false });
+    setQuestion({ ...question, asking: false });
     if (confirmed) void holders.favouriteStateHolder(question.showId).delete();
   };
 
   return (
     <AskToDeleteContext.Provider value={ask}>
       {children}
-      {/* Tapping outside or the back key dismisses, which is the same as cancelling. */}
+      {/* Tapping outside, Escape or the back key dismisses, which is the same as cancelling. */}
       <AppDialog
         visible={question?.asking ?? false}
         onDismiss={() => answer(false)}
+        title={t('app.delete_dialog.title')}
         testID={question ? `delete-dialog:${question.showId}` : undefined}
       >
-        <Dialog.Title testID="app.delete_dialog.title">{t('app.delete_dialog.title')}</Dialog.Title>
-        <Dialog.Content>
+        <Dialog.Title testID="app.delete_dialog.title" style={styles.title}>
+          {t('app.delete_dialog.title')}
+        </Dialog.Title>
+        <Dialog.Content style={styles.content}>
+          <Text variant="titleMedium" testID="delete-dialog-show">
+            {question?.showName}
+          </Text>
           <Text variant="bodyMedium" testID="app.delete_dialog.subtitle">
             {t('app.delete_dialog.subtitle')}
           </Text>
@@ -88,7 +102,15 @@ export function DeleteFavouriteQuestion({ children }: { readonly children: React
   );
 }
 
+interface Question {
+  readonly showId: number;
+  readonly showName: string;
+  readonly asking: boolean;
+}
+
 const styles = StyleSheet.create({
+  title: { marginTop: 24 },
+  content: { gap: 8 },
   touch: { width: TOUCH_SIZE, height: TOUCH_SIZE, alignItems: 'flex-end' },
   box: {
     width: BOX_SIZE,

@@ -8,6 +8,7 @@ import { useHolders } from '../../shell/holders-context';
 import { useAppTheme } from '../../shell/use-app-theme';
 import { ExportErrorIcon } from '../../show/export-error-icon';
 import { LoadingIndicator } from '../../views/loading-indicator';
+import { useExportFavourites } from '../use-export-favourites';
 
 // Every state takes the icon button's room, so the title does not shift
 // while an export runs or after it failed.
@@ -27,6 +28,7 @@ function ExportState() {
   const { colors } = useAppTheme();
   const exporter = useHolders().exportHolder;
   const state = useHolder(exporter);
+  const exportFavourites = useExportFavourites();
   return (
     <View style={styles.slot}>
       {state.kind === 'loading' ? (
@@ -41,7 +43,7 @@ function ExportState() {
             iconColor={colors.primary}
             accessibilityLabel={t('app.fav.save')}
             style={styles.button}
-            onPress={() => void exporter.export()}
+            onPress={exportFavourites}
           />
         </Tooltip>
       )}

@@ -25,8 +25,8 @@ export function FavouriteTile({ show, size }: { readonly show: Favourite; readon
           testID={`${show.posterPath}${show.id}`}
         />
       }
-      topRight={<DeleteFavouriteButton showId={show.id} />}
-      bottom={<RandomEpisodeButton showId={show.id} compact />}
+      topRight={<DeleteFavouriteButton showId={show.id} showName={show.name} />}
+      bottom={<RandomEpisodeButton showId={show.id} showName={show.name} compact />}
     />
   );
 }

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { valueOf } from '../../../core/async-value';
 import { NodeFileSystem } from '../../../platform/node/node-file-system';
+import { NodeSaveDialog } from '../../../platform/node/node-save-dialog';
 import type { FileSaveDialog } from '../../../platform/ports';
 import { captureLog } from '../../../testing/captured-log';
 import { renderWithProviders } from '../../../testing/render';
@@ -9,6 +10,7 @@ import { favourite } from '../../../testing/show-fixtures';
 import { storeFavourites } from '../../../testing/stored-favourites';
 import { makeTempDirectory, removeTempDirectory } from '../../../testing/temp-directory';
 import { GetFavourites } from '../../../usecases/favourites/get-favourites';
+import { SEARCH_TAB_INDEX, TabSelectionContext, type TabIndex } from '../tab-selection';
 import { FavouritesTab } from './favourites-tab';
 
 let directory: string;
@@ -23,11 +25,20 @@ afterEach(() => removeTempDirectory(directory));
 /** A dialog the user closes without saving. */
 const closedSaveDialog: FileSaveDialog = { save: async () => null };
 
-/** The tab over a real store holding the shows. */
-async function renderTab(shows: ReturnType<typeof favourite>[]) {
+/** The tab over a real store holding the shows, on a tab screen that records the tabs it is sent to. */
+async function renderTab(
+  shows: ReturnType<typeof favourite>[],
+  selectTab: (index: TabIndex) => void = () => {},
+  saveDialog: FileSaveDialog = closedSaveDialog,
+) {
   await storeFavourites(directory, shows);
-  const rendered = await renderWithProviders(<FavouritesTab />, {
-    platform: { files: new NodeFileSystem(directory), saveDialog: closedSaveDialog },
+  const tab = (
+    <TabSelectionContext.Provider value={selectTab}>
+      <FavouritesTab />
+    </TabSelectionContext.Provider>
+  );
+  const rendered = await renderWithProviders(tab, {
+    platform: { files: new NodeFileSystem(directory), saveDialog },
   });
   if (shows.length > 0) await screen.findByTestId(String(shows[0]!.id));
   return rendered;
@@ -60,12 +71,15 @@ describe('FavouritesTab', () => {
     expect(screen.queryByTestId('app.info.export_error')).toBeNull();
   });
 
-  it('says there is no favourite yet, and offers no export', async () => {
-    await renderTab([]);
+  it('says there is no favourite yet, offers no export, and leads to the search tab', async () => {
+    const selected: number[] = [];
+    await renderTab([], (index) => selected.push(index));
     expect(await screen.findByTestId('app.fav.empty_message')).toHaveTextContent(
       'No favourites yet. Find a show in Search and add it here.',
     );
     expect(screen.queryByTestId('app.fav.save')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: /Find a show/ }));
+    expect(selected).toEqual([SEARCH_TAB_INDEX]);
   });
 
   it('opens the details sheet of a tapped poster in its favourites mode', async () => {
@@ -74,11 +88,22 @@ describe('FavouritesTab', () => {
     expect(navigation).toEqual([['openShowDetails', 8, 'favourites']]);
   });
 
+  it('says in a snack bar how many shows an export saved', async () => {
+    const { notices } = await renderTab(
+      [favourite(3), favourite(8)],
+      undefined,
+      new NodeSaveDialog(directory),
+    );
+    await fireEvent.press(screen.getByTestId('app.fav.save'));
+    await waitFor(() => expect(notices).toEqual(['Shows saved to the file: 2']));
+  });
+
   it('turns the export button into the error icon when the save dialog is closed without saving', async () => {
-    await renderTab([favourite(3)]);
+    const { notices } = await renderTab([favourite(3)]);
     await fireEvent.press(screen.getByTestId('app.fav.save'));
     await waitFor(() => expect(screen.getByTestId('app.info.export_error')).toBeTruthy());
     expect(screen.queryByTestId('app.fav.save')).toBeNull();
+    expect(notices).toEqual([]);
   });
 });
 
@@ -101,6 +126,15 @@ describe('deleting a favourite', () => {
     await fireEvent.press(screen.getByTestId(closer));
     await waitForDialogToClose();
     expect(screen.getByTestId('3')).toBeOnTheScreen();
+  });
+
+  it('asks in a dialog named by its title, which names the show it removes', async () => {
+    await renderTab([favourite(3), favourite(8)]);
+    await fireEvent.press(screen.getByTestId('delete:3'));
+    const dialog = screen.getByLabelText('Remove from favourites?');
+    expect(dialog).toHaveProp('role', 'dialog');
+    expect(dialog).toHaveProp('aria-modal', true);
+    expect(within(dialog).getByText('Show 3')).toBeOnTheScreen();
   });
 
   it('removes the tile on delete, and with the last one shows the empty text and hides the export', async () => {

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { valueOf } from '../../../core/async-value';
 import { ErrorPanel } from '../../errors/error-panel';
@@ -10,6 +10,7 @@ import { LoadingIndicator } from '../../views/loading-indicator';
 import { ScreenTitle } from '../../views/screen-title';
 import { GRID_MARGIN, PosterGrid } from '../poster-grid';
 import { DeleteFavouriteQuestion } from './delete-favourite-button';
+import { SEARCH_TAB_INDEX, useSelectTab } from '../tab-selection';
 import { ExportButton } from './export-button';
 import type { Favourite } from './favourite';
 import { FavouriteTile } from './favourite-tile';
@@ -36,20 +37,11 @@ export function FavouritesTab() {
 }
 
 function FavouritesGrid() {
-  const { t } = useTranslation();
   const state = useHolder(useHolders().favouritesHolder);
   if (state.kind === 'error') return <ErrorPanel failure={state.error} messageKey="app.fav.error_message" />;
   const shows = valueOf(state)?.value;
   if (shows === undefined) return <LoadingIndicator testID="app.fav.loading" />;
-  if (shows.length === 0) {
-    return (
-      <View style={styles.centre}>
-        <Text variant="titleMedium" style={styles.empty} testID="app.fav.empty_message">
-          {t('app.fav.empty_message')}
-        </Text>
-      </View>
-    );
-  }
+  if (shows.length === 0) return <NoFavouritesYet />;
   return (
     <DeleteFavouriteQuestion>
       <PosterGrid
@@ -64,11 +56,32 @@ function FavouritesGrid() {
   );
 }
 
+/** The first run's tab: what to do first, and the way to do it. */
+function NoFavouritesYet() {
+  const { t } = useTranslation();
+  const selectTab = useSelectTab();
+  return (
+    <View style={styles.centre}>
+      <Text variant="titleMedium" style={styles.empty} testID="app.fav.empty_message">
+        {t('app.fav.empty_message')}
+      </Text>
+      <Button
+        mode="contained-tonal"
+        icon="magnify"
+        testID="app.fav.go_to_search"
+        onPress={() => selectTab(SEARCH_TAB_INDEX)}
+      >
+        {t('app.fav.go_to_search')}
+      </Button>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   tab: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', margin: 16 },
   title: { flex: 1 },
-  centre: { flex: 1, justifyContent: 'center' },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   empty: { textAlign: 'center', margin: 16 },
   grid: { paddingBottom: ACTION_FAN_ROOM },
 });

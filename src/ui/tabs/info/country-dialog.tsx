@@ -15,8 +15,6 @@ const BUTTON_KEY = 'app.info.country_dialog_button';
 const DIALOG_CHROME_HEIGHT = 300;
 const MAX_LIST_HEIGHT = 480;
 const MAX_DIALOG_WIDTH = 480;
-// Paper keeps a dialog at least 26 from the window's sides.
-const DIALOG_SIDE_MARGIN = 26;
 
 /** The countries the streaming API serves, searchable by name; a tap chooses one and closes the dialog. */
 export function CountryDialog({
@@ -32,7 +30,7 @@ export function CountryDialog({
 }) {
   const { t, i18n } = useTranslation();
   const { shapes } = useAppTheme();
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
   const [search, setSearch] = useState('');
   const countries = useMemo(() => namedStreamingCountries(i18n.language), [i18n.language]);
   const shown = matchingCountries(countries, search);
@@ -44,10 +42,13 @@ export function CountryDialog({
     <AppDialog
       visible={visible}
       onDismiss={close}
+      title={t(TITLE_KEY)}
       testID="country-dialog"
-      style={[styles.dialog, { width: Math.min(MAX_DIALOG_WIDTH, width - 2 * DIALOG_SIDE_MARGIN) }]}
+      style={styles.dialog}
     >
-      <Dialog.Title testID={TITLE_KEY}>{t(TITLE_KEY)}</Dialog.Title>
+      <Dialog.Title testID={TITLE_KEY} style={styles.title}>
+        {t(TITLE_KEY)}
+      </Dialog.Title>
       <Dialog.Content>
         <TextInput
           mode="outlined"
@@ -104,6 +105,7 @@ export function CountryDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center' },
+  dialog: { maxWidth: MAX_DIALOG_WIDTH },
+  title: { marginTop: 24 },
   none: { padding: 16 },
 });

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Switch } from 'react-native-paper';
 
 import { FEEDBACK_SUBJECT } from '../../errors/compose-email';
 import { useLinks } from '../../errors/use-links';
 import { useAppNavigation } from '../../navigation/app-navigation';
 import { useAppEnvironment } from '../../shell/app-environment';
-import { useHolders } from '../../shell/holders-context';
 import { useThemeController } from '../../shell/theme-controller-context';
 import { ScreenTitle } from '../../views/screen-title';
 import { SectionTitle } from '../../views/section-title';
+import { useSnackBars } from '../../views/snack-bars';
+import { useExportFavourites } from '../use-export-favourites';
 import { CountryRow } from './country-row';
 import { ExportStatus } from './export-status';
 import { IncludeSpecialsRow } from './include-specials-row';
@@ -38,8 +38,9 @@ function Gap() {
 export function InfoTab() {
   const { t } = useTranslation();
   const { controller, isDark } = useThemeController();
-  const { exportHolder } = useHolders();
-  const { addresses, review, showSnackBar } = useAppEnvironment();
+  const exportFavourites = useExportFavourites();
+  const { addresses, review } = useAppEnvironment();
+  const snackBars = useSnackBars();
   const links = useLinks();
   const navigation = useAppNavigation();
   const [versionOpen, setVersionOpen] = useState(false);
@@ -59,21 +60,15 @@ export function InfoTab() {
           titleKey="app.info.dark_title"
           descriptionKey="app.info.dark_description"
           onPress={nextTheme}
-          trailing={
-            <Switch
-              value={isDark}
-              onValueChange={nextTheme}
-              testID="dark-theme-switch"
-              accessibilityLabel={t('app.info.dark_title')}
-            />
-          }
+          switchValue={isDark}
+          switchTestID="dark-theme-switch"
         />
         <IncludeSpecialsRow />
         <InfoRow
           icon="export-variant"
           titleKey="app.info.export_title"
           descriptionKey="app.info.export_description"
-          onPress={() => void exportHolder.export()}
+          onPress={exportFavourites}
           trailing={<ExportStatus />}
         />
         <CountryRow />
@@ -87,7 +82,7 @@ export function InfoTab() {
             void rateApp(
               review,
               () => links.openUrl(addresses.webUrl),
-              () => showSnackBar(t('app.info.rate_unavailable')),
+              () => snackBars.show(t('app.info.rate_unavailable')),
             )
           }
         />

@@ -4,14 +4,12 @@ import { ActivityIndicator, Button, Dialog, Text } from 'react-native-paper';
 
 import { useHolder } from '../../hooks/use-holder';
 import { useHolders } from '../../shell/holders-context';
-import { AppDialog } from '../../views/app-dialog';
+import { AppDialog, DIALOG_MAX_WIDTH, DIALOG_SIDE_MARGIN } from '../../views/app-dialog';
 import { WhatsNewBox } from './whats-new-box';
 
 const TITLE_KEY = 'app.info.version.dialog_title';
 const BUTTON_KEY = 'app.info.version.dialog_button';
 
-// Paper keeps a dialog at least 26 from the window's sides.
-const DIALOG_SIDE_MARGIN = 26;
 const CONTENT_MARGIN = 16;
 /** Narrower than this, the notes wrap every few words. */
 const MIN_BOX_WIDTH = 280;
@@ -19,10 +17,17 @@ const MIN_BOX_WIDTH = 280;
 // box's margins, and the 44 Paper keeps above and below a dialog on Android.
 const DIALOG_CHROME_HEIGHT = 250;
 
-/** Half the window wide and 0.8 of it high, but never wider or higher than the window leaves room for. */
+/**
+ * Half the window wide and 0.8 of it high, but never wider or higher than
+ * the window leaves room for, nor wider than a dialog grows.
+ */
 function boxSize({ width, height }: { readonly width: number; readonly height: number }) {
   return {
-    width: Math.min(Math.max(width / 2, MIN_BOX_WIDTH), width - 2 * (DIALOG_SIDE_MARGIN + CONTENT_MARGIN)),
+    width: Math.min(
+      Math.max(width / 2, MIN_BOX_WIDTH),
+      width - 2 * (DIALOG_SIDE_MARGIN + CONTENT_MARGIN),
+      DIALOG_MAX_WIDTH - 2 * CONTENT_MARGIN,
+    ),
     height: Math.min(height * 0.8, height - DIALOG_CHROME_HEIGHT),
   };
 }
@@ -44,7 +49,7 @@ function VersionTitle() {
   );
 }
 
-/** The version and what is new in it; a tap outside, back or its button closes it. */
+/** The version and what is new in it; a tap outside, Escape, back or its button closes it. */
 export function VersionDialog({
   visible,
   onDismiss,
@@ -55,7 +60,14 @@ export function VersionDialog({
   const { t } = useTranslation();
   const box = boxSize(useWindowDimensions());
   return (
-    <AppDialog visible={visible} onDismiss={onDismiss} testID="version-dialog" style={styles.dialog}>
+    <AppDialog
+      visible={visible}
+      onDismiss={onDismiss}
+      // The version is read once the dialog shows; the name does without it.
+      title={t(TITLE_KEY)}
+      testID="version-dialog"
+      style={styles.dialog}
+    >
       <VersionTitle />
       <View style={styles.content}>
         <WhatsNewBox {...box} />
@@ -71,9 +83,8 @@ export function VersionDialog({
 
 const styles = StyleSheet.create({
   // The dialog takes the width of its box rather than the whole window.
-  dialog: { alignSelf: 'center' },
-  // Paper adds a top margin to a dialog's first child; the padding alone spaces the title.
-  title: { marginTop: 0, paddingTop: 24, paddingHorizontal: 24 },
+  dialog: { width: 'auto' },
+  title: { paddingTop: 24, paddingHorizontal: 24 },
   progress: { alignSelf: 'flex-start' },
   content: { margin: CONTENT_MARGIN },
 });

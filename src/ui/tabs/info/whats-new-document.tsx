@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import Markdown from 'react-native-markdown-display';
 
 import { useLinks } from '../../errors/use-links';
@@ -11,8 +12,16 @@ export function WhatsNewDocument({ text }: { readonly text: string }) {
   const theme = useAppTheme();
   const styles = useMemo(() => markdownStyles(theme), [theme]);
   const links = useLinks();
+  const { t } = useTranslation();
   return (
-    <ScrollView testID="whats-new" contentContainerStyle={layout.document}>
+    // Focusable, so the keyboard's arrows and page keys scroll the notes too.
+    <ScrollView
+      testID="whats-new"
+      focusable
+      role="region"
+      accessibilityLabel={t('app.info.version.dialog_title')}
+      contentContainerStyle={layout.document}
+    >
       <Markdown
         style={styles}
         // Links go through the app's own opener, whose failures the app reports.

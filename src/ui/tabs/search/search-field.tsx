@@ -42,7 +42,19 @@ export function SearchField() {
           borderRadius: shapes.textField.borderRadius,
           borderWidth: shapes.textField.borderWidth,
         }}
-        left={<TextInput.Icon icon="magnify" accessibilityElementsHidden importantForAccessibility="no" />}
+        // Paper draws a field's icon as a button; this one only shows what the field is for.
+        left={<TextInput.Icon icon="magnify" focusable={false} aria-hidden />}
+        // Clearing is typing the text away at once: the results stay until another search.
+        right={
+          text === '' ? undefined : (
+            <TextInput.Icon
+              icon="close"
+              testID="app.search.clear"
+              accessibilityLabel={t('app.search.clear')}
+              onPress={() => change('')}
+            />
+          )
+        }
         returnKeyType="search"
         autoCorrect={false}
         value={text}

@@ -34,7 +34,7 @@ export function SearchResultTile({ show, size }: { readonly show: SearchResult; 
       : {
           posterInset: POSTER_INSET,
           onPress: () => navigation.openShowDetails(show.id, 'search'),
-          bottom: <FavouriteToggleButton showId={show.id} />,
+          bottom: <FavouriteToggleButton showId={show.id} showName={show.name} />,
           style: corner,
         };
   return (

@@ -164,6 +164,23 @@ describe('SearchTab', () => {
     expect(screen.getByTestId('app.search.no_more_items')).toBeOnTheScreen();
   });
 
+  it('clears the field with its clear button, shown only on a text, ending the pause and keeping the results', async () => {
+    const { requests } = await renderTab(async () => page(3));
+    const clear = () => screen.queryByLabelText('Clear the search text');
+    expect(clear()).toBeNull();
+    await search('lost');
+    jest.useFakeTimers();
+    await fireEvent.changeText(field(), 'lost in');
+    await fireEvent.press(clear()!);
+    expect(field()).toHaveDisplayValue('');
+    expect(clear()).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(requests).toEqual([[1, 'lost']]);
+    expect(screen.getByTestId('3')).toBeOnTheScreen();
+  });
+
   it.each([
     ['the load-more button', () => fireEvent.press(screen.getByTestId('app.search.load_more_items'))],
     [

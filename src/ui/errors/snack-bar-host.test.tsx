@@ -5,7 +5,8 @@ import { AppMessengerKey } from '../../core/messenger';
 import { renderWithProviders, TEST_CONTACT_EMAIL } from '../../testing/render';
 import { setWindowWidth } from '../../testing/window-width';
 import { appThemes } from '../shell/app-themes';
-import { ErrorSnackBarHost } from './error-snack-bar';
+import { useSnackBars, type SnackBars } from '../views/snack-bars';
+import { SnackBarHost } from './snack-bar-host';
 
 // On iOS Paper draws the bar's shadow on an outer layer, which takes its size and margins.
 const barStyle = () =>
@@ -16,11 +17,29 @@ const barStyle = () =>
 const { colors } = appThemes().light_theme;
 const shownMessage = () => screen.queryByTestId('error_snack_bar_message')?.props.children;
 
+/** Where Paper's wrapper of the bar stands above the window's bottom edge. */
+function barWrapperBottom(): unknown {
+  let node = screen.getByTestId('snack_bar').parent;
+  while (node && StyleSheet.flatten(node.props.style)?.bottom === undefined) node = node.parent;
+  return StyleSheet.flatten(node?.props.style)?.bottom;
+}
+
 async function renderHost() {
   const key = new AppMessengerKey();
-  const rendered = await renderWithProviders(<ErrorSnackBarHost messengerKey={key} />);
+  let snackBars: SnackBars | undefined;
+  const Page = () => {
+    snackBars = useSnackBars();
+    return null;
+  };
+  const rendered = await renderWithProviders(
+    <SnackBarHost messengerKey={key}>
+      <Page />
+    </SnackBarHost>,
+  );
   const show = (message: string, details = '') => act(() => key.current?.showErrorSnackBar(message, details));
-  return { ...rendered, key, show };
+  const notice = (message: string) => act(() => snackBars?.show(message));
+  const room = (height: number) => act(() => snackBars?.setBottomRoom(height));
+  return { ...rendered, key, show, notice, room };
 }
 
 beforeEach(() => {
@@ -28,7 +47,7 @@ beforeEach(() => {
   setWindowWidth(390);
 });
 
-describe('ErrorSnackBarHost', () => {
+describe('SnackBarHost', () => {
   it('is the messenger while it exists, and shows nothing until asked', async () => {
     const { key, unmount } = await renderHost();
     expect(key.current).not.toBeNull();
@@ -48,9 +67,9 @@ describe('ErrorSnackBarHost', () => {
   });
 
   it('queues a notice with the failures, in the plain bar and with nothing to report', async () => {
-    const { key, show } = await renderHost();
+    const { show, notice } = await renderHost();
     await show('Something went wrong');
-    await act(() => key.current?.showSnackBar('Rating is not available here'));
+    await notice('Rating is not available here');
     await act(() => jest.advanceTimersByTime(6300));
     expect(screen.queryByTestId('error_snack_bar')).toBeNull();
     expect(screen.getByTestId('snack_bar_message')).toHaveTextContent('Rating is not available here');
@@ -99,5 +118,20 @@ describe('ErrorSnackBarHost', () => {
       `mailto:${TEST_CONTACT_EMAIL}?subject=Tv%20Quillow%20-%20Bug%20report${body}`,
     ]);
     expect(shownMessage()).toBe('next');
+  });
+
+  it('shows a page’s notice in the inverse surface, without a report, above the room the bottom bar keeps', async () => {
+    const { notice, room } = await renderHost();
+    await room(80);
+    await notice('Shows saved to the file: 2');
+    expect(screen.getByTestId('snack_bar_message')).toHaveTextContent('Shows saved to the file: 2');
+    expect(screen.getByTestId('snack_bar_message')).toHaveStyle({ color: colors.inverseOnSurface });
+    expect(StyleSheet.flatten(screen.getByTestId('snack_bar').props.style).backgroundColor).not.toBe(
+      colors.error,
+    );
+    expect(screen.queryByRole('button', { name: 'Report' })).toBeNull();
+    expect(barWrapperBottom()).toBe(80);
+    await room(0);
+    expect(barWrapperBottom()).toBe(0);
   });
 });
