@@ -38,15 +38,15 @@ const streamingRequests = async () =>
 const seasonRequests = async () =>
   (await catalogue.requests()).filter((request) => request.path.startsWith(`/3/tv/${SHOW!.id}/season/`));
 
+// A new pick fades in over the old one, which stays hidden from a screen reader until it is gone.
+const SHOWN_BUTTON = '[data-testid="app.result.button_streaming"]:not([aria-hidden="true"] *):visible';
+
 async function buttonLabels(page: Page): Promise<string[]> {
-  return page.locator('[data-testid="app.result.button_streaming"]:visible').allInnerTexts();
+  return page.locator(SHOWN_BUTTON).allInnerTexts();
 }
 
 async function waitForButton(page: Page, label: string): Promise<void> {
-  await page
-    .locator('[data-testid="app.result.button_streaming"]:visible', { hasText: label })
-    .first()
-    .waitFor({ timeout: 15_000 });
+  await page.locator(SHOWN_BUTTON, { hasText: label }).first().waitFor({ timeout: 15_000 });
 }
 
 async function chooseCountry(page: Page, search: string, code: string): Promise<void> {
