@@ -1,5 +1,6 @@
-import type { DeviceLocale, LocaleInfo } from '../platform/ports';
-import { StreamingCountry } from './region';
+import type { DeviceLocale, LocaleInfo, PreferenceValue } from '../platform/ports';
+import { PreferencesStore } from './preferences-store';
+import { STREAMING_COUNTRY_KEY, StreamingCountry } from './region';
 
 function localeInfo(preferred: readonly DeviceLocale[]): LocaleInfo {
   return { localeName: () => 'en_US', preferredLocales: () => preferred };
@@ -9,7 +10,20 @@ function deviceLocale(languageTag: string, regionCode: string | null): DeviceLoc
   return { languageTag, languageCode: languageTag.split('-')[0] ?? null, regionCode };
 }
 
-const countryOf = (preferred: readonly DeviceLocale[]) => new StreamingCountry(localeInfo(preferred)).code();
+function preferencesHolding(entries: Record<string, PreferenceValue>): PreferencesStore {
+  return new PreferencesStore({
+    readAll: async () => ({ ...entries }),
+    write: async (key, value) => {
+      entries[key] = value;
+    },
+    remove: async (key) => {
+      delete entries[key];
+    },
+  });
+}
+
+const countryOf = (preferred: readonly DeviceLocale[]) =>
+  new StreamingCountry(localeInfo(preferred), preferencesHolding({})).deviceCode();
 
 describe('StreamingCountry', () => {
   it.each([
@@ -54,5 +68,38 @@ describe('StreamingCountry', () => {
     [[], ''],
   ])('takes the first of the preferred locales %j that names a country: %p', (tags, expected) => {
     expect(countryOf(tags.map((tag) => deviceLocale(tag, null)))).toBe(expected);
+  });
+
+  describe('with a country the user chose', () => {
+    const german = localeInfo([deviceLocale('de-DE', 'DE')]);
+
+    it('asks about the chosen country instead of the region, and stores it in upper case', async () => {
+      const entries: Record<string, PreferenceValue> = {};
+      const country = new StreamingCountry(german, preferencesHolding(entries));
+      await expect(country.code()).resolves.toBe('DE');
+
+      await country.choose('at');
+
+      expect(entries).toEqual({ [STREAMING_COUNTRY_KEY]: 'AT' });
+      await expect(country.code()).resolves.toBe('AT');
+      expect(country.deviceCode()).toBe('DE');
+    });
+
+    it.each([['419'], [''], [7], ['Austria']])(
+      'ignores a stored entry %p that is no country, and falls back to the region',
+      async (stored) => {
+        const country = new StreamingCountry(german, preferencesHolding({ [STREAMING_COUNTRY_KEY]: stored }));
+        await expect(country.chosenCode()).resolves.toBeNull();
+        await expect(country.code()).resolves.toBe('DE');
+      },
+    );
+
+    it('refuses to store a choice that is no country', async () => {
+      const entries: Record<string, PreferenceValue> = {};
+      await expect(
+        new StreamingCountry(german, preferencesHolding(entries)).choose('es-419'),
+      ).rejects.toThrow(RangeError);
+      expect(entries).toEqual({});
+    });
   });
 });

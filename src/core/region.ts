@@ -1,7 +1,11 @@
-// The country the streaming queries ask about: the region of the device's
-// preferred locales, as Android reports it.
+// The country the streaming queries ask about: the one the user chose, else
+// the region of the device's preferred locales, as Android reports it.
 
 import type { DeviceLocale, LocaleInfo } from '../platform/ports';
+import { type PreferencesStore } from './preferences-store';
+
+/** The preferences entry that holds the country the user chose, upper case. */
+export const STREAMING_COUNTRY_KEY = 'streaming.country';
 
 // Android answers these withdrawn ISO 3166 codes with their successors; other
 // platforms may still hand out the old ones, so map them here too.
@@ -25,17 +29,36 @@ export function isCountryCode(text: string): boolean {
 
 /**
  * The one place that decides which country's streaming options are asked
- * for, so that a country the user picks can later take precedence here.
+ * for: a country the user chose takes precedence over the device's region.
  */
 export class StreamingCountry {
-  constructor(private readonly locale: LocaleInfo) {}
+  constructor(
+    private readonly locale: LocaleInfo,
+    private readonly preferences: PreferencesStore,
+  ) {}
+
+  /** The country to ask about, upper case, or the empty text when none is known. */
+  async code(): Promise<string> {
+    return (await this.chosenCode()) ?? this.deviceCode();
+  }
+
+  /** The country the user chose, or null; an entry that is no country (a damaged one) counts as none. */
+  async chosenCode(): Promise<string | null> {
+    const chosen = await this.preferences.getString(STREAMING_COUNTRY_KEY);
+    return chosen !== undefined && isCountryCode(chosen) ? chosen.toUpperCase() : null;
+  }
+
+  async choose(code: string): Promise<void> {
+    if (!isCountryCode(code)) throw new RangeError(`"${code}" is not a two-letter country code`);
+    await this.preferences.set(STREAMING_COUNTRY_KEY, code.toUpperCase());
+  }
 
   /**
    * The upper-case region of the first preferred locale that names a
    * country, or the empty text when none does. A bare "de" ahead of "de-AT"
    * (the German list of some browsers) still gives AT.
    */
-  code(): string {
+  deviceCode(): string {
     for (const locale of this.locale.preferredLocales()) {
       const region = regionOf(locale).toUpperCase();
       if (isCountryCode(region)) return DEPRECATED_REGION_CODES[region] ?? region;

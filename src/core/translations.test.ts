@@ -87,6 +87,7 @@ const expectedArguments: Record<string, string[]> = {
   'app.search.button_delete_show': ['name'],
   'app.privacy.created': ['date'],
   'app.privacy.modified': ['date'],
+  'app.result.leaving': ['date'],
   'app.modal.picks_progress': ['aired', 'picked'],
   'app.modal.picks_progress_unknown': ['picked'],
 };

@@ -13,6 +13,7 @@ export const ICON_GLYPHS = {
   close: 0xf0156,
   'delete-outline': 0xf09e7,
   'dice-multiple': 0xf076e,
+  earth: 0xf01e7,
   'email-outline': 0xf01f0,
   'export-variant': 0xf0b93,
   'hand-heart-outline': 0xf157e,

@@ -16,12 +16,14 @@ import { AddStreamingsToFavourites } from '../storage/migration/add-streamings-t
 import { MigrateLegacyFavourites } from '../storage/migration/migrate-legacy-favourites';
 import { MigrationStatusStore } from '../storage/migration/migration-status-store';
 import { SaveMigrationStatus } from '../storage/migration/save-migration-status';
+import { StreamingFetchLog } from '../storage/streaming-fetch-log';
 import { ExportFavourites } from '../usecases/export/export-favourites';
 import { FileSaver } from '../usecases/export/file-saver';
 import { DeleteFavourite } from '../usecases/favourites/delete-favourite';
 import { GetFavourites } from '../usecases/favourites/get-favourites';
 import { GetStreamings } from '../usecases/favourites/get-streamings';
 import { GetTvshowDetails } from '../usecases/favourites/get-tvshow-details';
+import { RefreshStreamings } from '../usecases/favourites/refresh-streamings';
 import { SaveFavourite } from '../usecases/favourites/save-favourite';
 import { GetPickProgress } from '../usecases/random/get-pick-progress';
 import { GetRandomEpisode } from '../usecases/random/get-random-episode';
@@ -64,13 +66,16 @@ export function registerServices(
   streamingApi: StreamingApi = DEFAULT_STREAMING_API,
 ): void {
   const StreamingSource = STREAMING_SOURCES[streamingApi];
-  // Saving a favourite and the migration ask about the same country.
-  const streamingCountry = new StreamingCountry(platform.locale);
   registry.eagerSingleton(AppMessengerKey, new AppMessengerKey());
   registry.lazySingleton(CatalogueClient, () => new CatalogueClient(requireFlavorConfig().values));
   registry.lazySingleton(StreamingClient, () => new StreamingClient(requireFlavorConfig().values));
   registry.lazySingleton(FileSaver, () => new FileSaver(platform.saveDialog));
   registry.eagerSingleton(PreferencesStore, new PreferencesStore(platform.preferences));
+  // Saving a favourite, the refresh and the migration ask about the same country.
+  registry.lazySingleton(
+    StreamingCountry,
+    (r) => new StreamingCountry(platform.locale, r.get(PreferencesStore)),
+  );
   registry.factory(StreamingRemoteSource, (r) => new StreamingSource(r.get(StreamingClient)));
   // The one connection to the legacy file lives inside this singleton, so the whole process shares it.
   registry.lazySingleton(
@@ -83,6 +88,10 @@ export function registerServices(
   registry.lazySingleton(
     FavouritesStore,
     () => new FavouritesStore(platform.files, FAVOURITE_COLLECTIONS, platform.frameChecker),
+  );
+  registry.lazySingleton(
+    StreamingFetchLog,
+    () => new StreamingFetchLog(platform.files, platform.frameChecker),
   );
   registry.lazySingleton(RandomSource, () => new RandomSource());
   registry.lazySingleton(PickSettings, (r) => new PickSettings(r.get(PreferencesStore)));
@@ -107,13 +116,29 @@ export function registerServices(
         r.get(GetStreamings),
         r.get(FavouritesStore),
         platform.locale,
-        streamingCountry,
+        r.get(StreamingCountry),
+        r.get(StreamingFetchLog),
+      ),
+  );
+  registry.factory(
+    RefreshStreamings,
+    (r) =>
+      new RefreshStreamings(
+        r.get(FavouritesStore),
+        r.get(StreamingFetchLog),
+        r.get(GetStreamings),
+        r.get(StreamingCountry),
       ),
   );
   registry.factory(
     AddStreamingsToFavourites,
     (r) =>
-      new AddStreamingsToFavourites(r.get(FavouritesStore), r.get(StreamingRemoteSource), streamingCountry),
+      new AddStreamingsToFavourites(
+        r.get(FavouritesStore),
+        r.get(StreamingRemoteSource),
+        r.get(StreamingCountry),
+        r.get(StreamingFetchLog),
+      ),
   );
   registry.factory(MigrationStatusStore, (r) => new MigrationStatusStore(r.get(PreferencesStore), 'status'));
   registry.factory(

@@ -15,6 +15,7 @@ import {
   type PickCollections,
 } from './favourite-collections';
 import { FrameStore, type FrameStoreOptions } from './frame-store/frame-store';
+import { storeDirectory } from './store-directory';
 import { type Collection } from './frame-store/collection';
 import { type FrameKey } from './frame-file/frame-key';
 import { type LiveDetails } from './live-details';
@@ -86,13 +87,17 @@ export class FavouritesStore {
     return attachStreamings([show], entries)[0]!;
   }
 
-  /** Stores a show not stored yet, with the options in its `streamings`; a stored show stays as it is. */
-  async saveTvshow(show: TvshowDetails): Promise<void> {
+  /**
+   * Stores a show not stored yet, with the options in its `streamings`, and
+   * answers true; a stored show stays as it is, and the answer is false.
+   */
+  async saveTvshow(show: TvshowDetails): Promise<boolean> {
     const { favourites } = await this.prepareStore();
-    if (favourites.has(show.id)) return;
+    if (favourites.has(show.id)) return false;
     await favourites.put(show.id, show);
     log(`Tvshow ${show.id} saved`);
     await this.saveStreamings(show);
+    return true;
   }
 
   /**
@@ -257,13 +262,7 @@ export class FavouritesStore {
   }
 
   private async openStore(): Promise<FavouriteCollections> {
-    let directory: string;
-    try {
-      directory = await this.files.root();
-    } catch (failure) {
-      throw new DatabaseError(textForm(failure), 'init');
-    }
-    this.library.init(directory);
+    this.library.init(await storeDirectory(this.files));
     this.handles = await openFavouriteCollections(this.library, this.names);
     return this.handles;
   }

@@ -35,7 +35,8 @@ function parseObject(text: string): Record<string, unknown> {
 }
 
 /**
- * POST faults {kind, status?, body?, reason?, times?, pathPrefix?}, POST latency {ms}, POST reset, POST new-season,
+ * POST faults {kind, status?, body?, reason?, times?, pathPrefix?}, POST latency {ms},
+ * POST streaming-changes {showId}, POST reset, POST new-season,
  * GET requests, DELETE requests.
  */
 export function handleControlRequest(
@@ -56,6 +57,12 @@ export function handleControlRequest(
         const { ms } = parseObject(body);
         if (typeof ms !== 'number') throw new TypeError('ms must be a number');
         control.setLatency(ms);
+        return emptyReply(204);
+      }
+      case 'POST streaming-changes': {
+        const { showId } = parseObject(body);
+        if (typeof showId !== 'number') throw new TypeError('showId must be a number');
+        control.changeStreamingOffers(showId);
         return emptyReply(204);
       }
       case 'POST reset':

@@ -1,3 +1,5 @@
+import { StreamingChanges } from './local-offers';
+
 /** A failure the server plays instead of its real answer. */
 export type Fault =
   /** An answer with this status, body (text as text/plain, anything else as JSON, none for empty) and reason phrase. */
@@ -29,7 +31,12 @@ export interface FaultControl {
   setLatency(ms: number): void;
   /** Queues a fault; faults are matched in the order they were queued. */
   injectFault(fault: Fault, options?: FaultOptions): void;
-  /** Drops queued faults and the request log, restores the latency the server started with and withholds the grown show's new season again. */
+  /** From now on the show's version 4 answers list one more service, first, in every country. */
+  changeStreamingOffers(showId: number): void;
+  /**
+   * Drops queued faults, the request log and changed offers, restores the latency the server started with and
+   * withholds the grown show's new season again.
+   */
   reset(): void;
   /** The grown show's newest season appears in its details and can be asked for. */
   releaseNewSeason(): void;
@@ -53,6 +60,7 @@ export class FaultController implements FaultControl {
   private latency = 0;
   private queue: QueuedFault[] = [];
   private log: LoggedRequest[] = [];
+  readonly streamingChanges = new StreamingChanges();
   private seasonReleased = false;
 
   constructor(private readonly initialLatencyMs: number) {
@@ -79,7 +87,13 @@ export class FaultController implements FaultControl {
     this.queue.push({ fault, pathPrefix, remaining: times });
   }
 
+  changeStreamingOffers(showId: number): void {
+    if (!isWholeNumber(showId, 1, 2 ** 31)) throw new RangeError('showId must be a whole number from 1');
+    this.streamingChanges.change(showId);
+  }
+
   reset(): void {
+    this.streamingChanges.reset();
     this.queue = [];
     this.log = [];
     this.latency = this.initialLatencyMs;

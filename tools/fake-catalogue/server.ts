@@ -108,7 +108,11 @@ export async function startFakeCatalogue(options: FakeCatalogueOptions = {}): Pr
     options.apiKey ?? FAKE_API_KEY,
     () => control.newSeasonReleased,
   );
-  const streamingApi = createStreamingApi(catalogue, options.streamingApiKey ?? FAKE_STREAMING_API_KEY);
+  const streamingApi = createStreamingApi(
+    catalogue,
+    options.streamingApiKey ?? FAKE_STREAMING_API_KEY,
+    control.streamingChanges,
+  );
   const imageApi = createImageApi(catalogue);
   const pendingDelays = new Set<NodeJS.Timeout>();
 

@@ -8,6 +8,14 @@ import {
   regularSeasonTotals,
   TV_GENRES,
 } from './catalogue';
+import {
+  CHANGED_SHOW_SERVICE,
+  ENDING_IN_DAYS,
+  FAKE_STREAMING_COUNTRIES,
+  lastDayIn,
+  localOfferEnds,
+  localService,
+} from './local-offers';
 
 /** The kind of each service's shared offer, so every kind a client keeps turns up in the answers. */
 const SHARED_OFFER_TYPES: Readonly<Record<string, string>> = {
@@ -81,17 +89,56 @@ function countryOffers(streaming: FakeStreaming & { known: true }, country: stri
   ]);
 }
 
+/**
+ * A show streaming anywhere also streams, asked about a country of the fake's list where none of
+ * its services is, on that country's own service. Left unasked, the country is not listed, as the
+ * answer for every country would otherwise hold sixty.
+ */
+function localOffers(showId: number, country: string): Offer[] {
+  return [
+    {
+      service: localService(country),
+      type: 'subscription',
+      link: `https://${localService(country)}.example/${country}/title/${showId}`,
+      availableSince: 1650000000,
+      expiresOn: localOfferEnds(showId) ? lastDayIn(ENDING_IN_DAYS) : 0,
+    },
+  ];
+}
+
+/** What a changed show gained: a new service ahead of the others. */
+function changedOffer(showId: number, country: string): Offer {
+  return {
+    service: CHANGED_SHOW_SERVICE,
+    type: 'subscription',
+    link: `https://${CHANGED_SHOW_SERVICE}.example/${country}/title/${showId}`,
+    availableSince: 1700000000,
+    expiresOn: 0,
+  };
+}
+
 /** Every country the show streams in, or only `country` when the request names one. */
 function streamingOptionsJson(
+  showId: number,
   streaming: FakeStreaming & { known: true },
   country: string | null,
+  changed: boolean,
 ): Record<string, unknown> {
   const all = [
     ...(streaming.services ?? []).flatMap((entry) => entry.countries.map((where) => where.country)),
     ...streaming.extraOffers.map((extra) => extra.country),
   ];
-  const countries = [...new Set(all)].filter((code) => country === null || code === country);
-  return Object.fromEntries(countries.map((code) => [code, countryOffers(streaming, code).map(offerJson)]));
+  const listed = [...new Set(all)];
+  const local = country !== null && all.length > 0 && !listed.includes(country);
+  const countries = local && FAKE_STREAMING_COUNTRIES.includes(country) ? [country] : listed;
+  return Object.fromEntries(
+    countries
+      .filter((code) => country === null || code === country)
+      .map((code) => {
+        const offers = listed.includes(code) ? countryOffers(streaming, code) : localOffers(showId, code);
+        return [code, [...(changed ? [changedOffer(showId, code)] : []), ...offers].map(offerJson)];
+      }),
+  );
 }
 
 const yearOf = (date: string | null): number | undefined =>
@@ -101,6 +148,7 @@ export function showJson(
   show: FakeShow,
   streaming: FakeStreaming & { known: true },
   country: string | null,
+  changed = false,
 ): Record<string, unknown> {
   const totals = regularSeasonTotals(show);
   const poster = show.posterPath === null ? {} : { w240: `https://images.example/w240${show.posterPath}` };
@@ -125,6 +173,6 @@ export function showJson(
     seasonCount: totals.seasons,
     episodeCount: totals.episodes,
     imageSet: { verticalPoster: poster },
-    streamingOptions: streamingOptionsJson(streaming, country),
+    streamingOptions: streamingOptionsJson(show.id, streaming, country, changed),
   };
 }

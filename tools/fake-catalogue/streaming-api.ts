@@ -1,5 +1,6 @@
 import { type ApiRequest } from './api-request';
 import { type Catalogue } from './catalogue';
+import { type StreamingChanges } from './local-offers';
 import { jsonReply, type Reply } from './reply';
 import { showJson } from './show-json';
 import { streamingDetailsJson } from './streaming-json';
@@ -20,6 +21,7 @@ const UNSERVED_GRANULARITY = jsonReply(400, { message: 'series_granularity must 
 export function createStreamingApi(
   catalogue: Catalogue,
   streamingApiKey: string,
+  changes: StreamingChanges,
 ): (request: ApiRequest) => Reply {
   const basic = ({ query }: ApiRequest): Reply => {
     const title = /^(tv|movie)\/(\d+)$/.exec(query.get('tmdb_id') ?? '');
@@ -36,7 +38,7 @@ export function createStreamingApi(
     const country = query.get('country');
     if (country !== null && !/^[a-z]{2}$/.test(country)) return INVALID_COUNTRY;
     if ((query.get('series_granularity') ?? 'episode') !== 'show') return UNSERVED_GRANULARITY;
-    return jsonReply(200, showJson(show, show.streaming, country));
+    return jsonReply(200, showJson(show, show.streaming, country, changes.isChanged(show.id)));
   };
 
   return (request) => {

@@ -95,11 +95,40 @@ describe('version 4 choosing one offer per service', () => {
   });
 
   it.each([
-    { name: 'a country the show does not stream in', id: SHOW_WITH_MULTI_COUNTRY_STREAMING, country: 'DE' },
+    // Kenya is not among the countries the fake answers for.
+    { name: 'a country the show does not stream in', id: SHOW_WITH_MULTI_COUNTRY_STREAMING, country: 'KE' },
     { name: 'a show without services', id: SHOW_WITHOUT_STREAMINGS, country: 'US' },
     { name: 'a show with an empty list of services', id: SHOW_WITH_EMPTY_STREAMING_INFO, country: 'US' },
   ])('gives no options for $name', async ({ id, country }) => {
     await expect(streamings('v4', id, country)).resolves.toEqual([]);
+  });
+
+  it('finds a country-only service in every other country of the list, some of them ending soon', async () => {
+    const now = Date.now();
+    const [austrian] = await streamings('v4', SHOW_WITH_MULTI_COUNTRY_STREAMING, 'AT');
+    const [german] = await streamings('v4', SHOW_WITH_MULTI_COUNTRY_STREAMING + 1, 'DE');
+
+    expect([austrian?.service, austrian?.country, german?.service]).toEqual(['alpenkino', 'at', 'telede']);
+    // The even id's offer ends within the month, at midnight UTC; the odd one's never.
+    expect(austrian!.leaving * 1000 - now).toBeGreaterThan(0);
+    expect(austrian!.leaving * 1000 - now).toBeLessThan(30 * 24 * 3600 * 1000);
+    expect(austrian!.leaving % 86400).toBe(0);
+    expect(german?.leaving).toBe(0);
+  });
+
+  it('lists a new service first for a show whose offers were changed, until the reset', async () => {
+    const before = await streamings('v4', SHOW_WITH_MULTI_COUNTRY_STREAMING, 'ES');
+    fake().control.changeStreamingOffers(SHOW_WITH_MULTI_COUNTRY_STREAMING);
+    const changed = await streamings('v4', SHOW_WITH_MULTI_COUNTRY_STREAMING, 'ES');
+    const other = await streamings('v4', SHOW_WITH_MULTI_COUNTRY_STREAMING + 3, 'ES');
+    fake().control.reset();
+
+    expect(changed.map(({ service }) => service)).toEqual([
+      'freshflix',
+      ...before.map(({ service }) => service),
+    ]);
+    expect(other.map(({ service }) => service)).not.toContain('freshflix');
+    await expect(streamings('v4', SHOW_WITH_MULTI_COUNTRY_STREAMING, 'ES')).resolves.toEqual(before);
   });
 
   it('reads the lower-case country it asked for, as the older query writes it', async () => {

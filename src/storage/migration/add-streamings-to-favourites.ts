@@ -3,6 +3,7 @@ import { withStreamings } from '../../remote/records/tvshow-details';
 import { type StreamingRemoteSource } from '../../remote/streaming/streaming-remote-source';
 import { StreamingRequest } from '../../remote/streaming/streaming-request';
 import { type FavouritesStore } from '../favourites-store';
+import { type StreamingFetchLog } from '../streaming-fetch-log';
 import { MigrationStatus } from './migration-status';
 
 /** Second stage: looks up the streaming options of every favourite once any of them has none. */
@@ -11,6 +12,8 @@ export class AddStreamingsToFavourites {
     private readonly store: FavouritesStore,
     private readonly streaming: StreamingRemoteSource,
     private readonly country: StreamingCountry,
+    private readonly fetches: StreamingFetchLog,
+    private readonly now: () => number = Date.now,
   ) {}
 
   /**
@@ -24,11 +27,14 @@ export class AddStreamingsToFavourites {
       return;
     }
     if (favourites.some((favourite) => favourite.streamings.length === 0)) {
-      const country = this.country.code();
+      const country = await this.country.code();
       for (const favourite of favourites) {
         const request = new StreamingRequest(String(favourite.id), country);
+        const fetchedAt = this.now();
         const options = await this.streaming.getStreamings(request);
         if (options.length > 0) await this.store.saveStreamings(withStreamings(favourite, options));
+        // Asked about, so fresh for the picks that follow, options or none.
+        if (country !== '') await this.fetches.noteFetch({ tvshowId: favourite.id, fetchedAt, country });
         yield MigrationStatus.addStreaming;
       }
     }

@@ -5,6 +5,7 @@ import { textForm } from '../../core/errors';
 import { createFlavorConfig, Flavor } from '../../core/flavor';
 import { PreferencesStore } from '../../core/preferences-store';
 import { StreamingCountry } from '../../core/region';
+import { StreamingFetchLog } from '../streaming-fetch-log';
 import { createServiceRegistry } from '../../main/registrations';
 import { FixedLocaleInfo } from '../../platform/node/fixed-locale-info';
 import { NodeFileSystem } from '../../platform/node/node-file-system';
@@ -146,7 +147,8 @@ function controller(favourites: FavouritesStore = store): MigrationController {
       new BasicStreamingRemoteSource(
         new StreamingClient({ streamingBaseUrl: server.baseUrl, streamingApiKey: TEST_STREAMING_API_KEY }),
       ),
-      new StreamingCountry(new FixedLocaleInfo('es_ES')),
+      new StreamingCountry(new FixedLocaleInfo('es_ES'), preferences),
+      new StreamingFetchLog(new NodeFileSystem(storageDir)),
     ),
     () => new SaveMigrationStatus(new MigrationStatusStore(preferences, 'status')),
   );

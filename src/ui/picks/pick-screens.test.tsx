@@ -41,6 +41,7 @@ function pendingDraws(useCase: ServiceKey<unknown>) {
 }
 
 const episode = (n: number): RandomEpisodeResult => ({
+  tvshowId: 7,
   name: 'Show 7',
   seasonNumber: 1,
   episodeNumber: n,

@@ -1,5 +1,4 @@
 import { ApiErrorCode, DatabaseError } from '../../core/errors';
-import { StreamingCountry } from '../../core/region';
 import { favourite } from '../../testing/show-fixtures';
 import { streamingAnswer, tvshowAnswer } from '../testing/use-case-fixtures';
 import { queryValue, routes, startUseCaseWorld, type UseCaseWorld } from '../testing/use-case-world';
@@ -27,7 +26,8 @@ function saveFavourite(): SaveFavourite {
     new GetStreamings(world.streamings),
     world.store,
     world.locale,
-    new StreamingCountry(world.locale),
+    world.country,
+    world.fetches,
   );
 }
 

@@ -4,6 +4,7 @@ import { type TvshowRemoteSource } from '../../remote/catalogue/tvshow-remote-so
 import { type TvshowDetails, withStreamings } from '../../remote/records/tvshow-details';
 import { StreamingRequest } from '../../remote/streaming/streaming-request';
 import { type FavouritesStore } from '../../storage/favourites-store';
+import { type StreamingFetchLog } from '../../storage/streaming-fetch-log';
 import { catalogueLanguage } from '../catalogue-language';
 import { type GetStreamings } from './get-streamings';
 
@@ -15,6 +16,8 @@ export class SaveFavourite {
     private readonly store: FavouritesStore,
     private readonly locale: LocaleInfo,
     private readonly country: StreamingCountry,
+    private readonly fetches: StreamingFetchLog,
+    private readonly now: () => number = Date.now,
   ) {}
 
   /**
@@ -23,11 +26,15 @@ export class SaveFavourite {
    */
   async call(tvshowId: number): Promise<TvshowDetails> {
     const details = await this.tvshows.getTvshowDetails(catalogueLanguage(this.locale), tvshowId);
-    const streamings = await this.getStreamings.call(
-      new StreamingRequest(tvshowId.toString(), this.country.code()),
-    );
+    const country = await this.country.code();
+    const fetchedAt = this.now();
+    const streamings = await this.getStreamings.call(new StreamingRequest(tvshowId.toString(), country));
     const favourite = withStreamings(details, streamings);
-    await this.store.saveTvshow(favourite);
+    // Options just fetched are fresh, so the first picks ask for nothing; a
+    // show stored before keeps its options, and so their age.
+    if ((await this.store.saveTvshow(favourite)) && country !== '') {
+      await this.fetches.noteFetch({ tvshowId, fetchedAt, country });
+    }
     return favourite;
   }
 }

@@ -1,5 +1,6 @@
 import { AppVersionSource } from '../../core/app-version-source';
 import { PickSettings } from '../../core/pick-settings';
+import { StreamingCountry } from '../../core/region';
 import { type GuardContext } from '../../core/guard';
 import { type ServiceRegistry } from '../../core/service-registry';
 import { MigrationController } from '../../storage/migration/migration-controller';
@@ -7,11 +8,13 @@ import { ExportFavourites } from '../export/export-favourites';
 import { DeleteFavourite } from '../favourites/delete-favourite';
 import { GetFavourites } from '../favourites/get-favourites';
 import { GetTvshowDetails } from '../favourites/get-tvshow-details';
+import { RefreshStreamings } from '../favourites/refresh-streamings';
 import { SaveFavourite } from '../favourites/save-favourite';
 import { GetPickProgress } from '../random/get-pick-progress';
 import { GetRandomEpisode } from '../random/get-random-episode';
 import { GetRandomFavouriteEpisode } from '../random/get-random-favourite-episode';
 import { GetRandomTrendingTvshow } from '../random/get-random-trending-tvshow';
+import { type RandomEpisodeResult } from '../random/random-episode-result';
 import { StartPicksOver } from '../random/start-picks-over';
 import { ExportHolder } from './export-holder';
 import { family } from './family';
@@ -23,6 +26,8 @@ import { MigrationHolder } from './migration-holder';
 import { PickProgressHolder } from './pick-progress-holder';
 import { SearchQueryHolder } from './search-query-holder';
 import { SearchResultsHolder } from './search-results-holder';
+import { StreamingCountryHolder } from './streaming-country-holder';
+import { StreamingRefreshHolder } from './streaming-refresh-holder';
 import { TvshowDetailsHolder } from './tvshow-details-holder';
 
 /**
@@ -33,6 +38,7 @@ import { TvshowDetailsHolder } from './tvshow-details-holder';
 export class HolderContainer {
   private favourites: FavouritesHolder | undefined;
   private exporter: ExportHolder | undefined;
+  private country: StreamingCountryHolder | undefined;
   private specials: IncludeSpecialsHolder | undefined;
 
   constructor(
@@ -43,7 +49,7 @@ export class HolderContainer {
   readonly randomEpisodeHolder = family(
     (showId: number) =>
       new FutureHolder(async () => {
-        const pick = await this.registry.get(GetRandomEpisode).call(showId);
+        const pick = await this.refreshingStreamings(this.registry.get(GetRandomEpisode).call(showId));
         // A details sheet under the result page counts this pick too.
         this.pickProgressHolder(showId).invalidate();
         return pick;
@@ -66,8 +72,17 @@ export class HolderContainer {
   }
 
   readonly randomFavouriteEpisodeHolder = new FutureHolder(() =>
-    this.registry.get(GetRandomFavouriteEpisode).call(),
+    this.refreshingStreamings(this.registry.get(GetRandomFavouriteEpisode).call()),
   );
+
+  readonly streamingRefreshHolder = family(
+    (showId: number) => new StreamingRefreshHolder(showId, () => this.registry.get(RefreshStreamings)),
+  );
+
+  get streamingCountryHolder(): StreamingCountryHolder {
+    this.country ??= new StreamingCountryHolder(this.registry.get(StreamingCountry), this.guardContext);
+    return this.country;
+  }
 
   readonly randomTrendingHolder = new FutureHolder(() => this.registry.get(GetRandomTrendingTvshow).call());
 
@@ -100,6 +115,13 @@ export class HolderContainer {
   get exportHolder(): ExportHolder {
     this.exporter ??= new ExportHolder(this.registry.get(ExportFavourites), this.guardContext);
     return this.exporter;
+  }
+
+  /** A pick starts bringing its show's streaming options up to date and hands its result over at once. */
+  private async refreshingStreamings(pick: Promise<RandomEpisodeResult>): Promise<RandomEpisodeResult> {
+    const result = await pick;
+    void this.streamingRefreshHolder(result.tvshowId).refresh();
+    return result;
   }
 
   /** A fresh migration for the screen that shows it; that screen owns it for its life. */

@@ -14,6 +14,7 @@ afterEach(() => jest.useRealTimers());
 
 function pick(episodeNumber: number): RandomEpisodeResult {
   return {
+    tvshowId: 1,
     name: 'Harbour Lights',
     seasonNumber: 1,
     episodeNumber,

@@ -291,6 +291,7 @@ describe('GetRandomEpisode and the live details', () => {
     );
 
     await expect(pick(new ScriptedRandomSource(5)).call(7)).resolves.toEqual({
+      tvshowId: 7,
       name: 'Renamed',
       seasonNumber: 3,
       episodeNumber: 2,

@@ -78,6 +78,7 @@ export class GetRandomEpisode {
       pickedAt: now.getTime(),
     });
     return {
+      tvshowId: tvshow.id,
       name: tvshow.name,
       seasonNumber: episode.seasonNumber,
       episodeNumber: episode.episodeNumber,

@@ -2,6 +2,8 @@ import { type StreamingOption } from '../../remote/streaming/streaming-option';
 
 /** What the result screen shows for one random pick. */
 export interface RandomEpisodeResult {
+  /** The favourite the episode belongs to, so that its options can be brought up to date. */
+  readonly tvshowId: number;
   readonly name: string;
   /** As the episode record gives it, which may differ from the season asked for. */
   readonly seasonNumber: number;

@@ -1,9 +1,14 @@
 // The real collaborators of the use cases, for their tests: both remote APIs
 // answered by one local HTTP server, and a favourites store in a fresh
 // temporary directory.
+import { join } from 'node:path';
+
 import { Flavor, createFlavorConfig } from '../../core/flavor';
+import { PreferencesStore } from '../../core/preferences-store';
+import { StreamingCountry } from '../../core/region';
 import { NodeFileSystem } from '../../platform/node/node-file-system';
 import { FixedLocaleInfo } from '../../platform/node/fixed-locale-info';
+import { NodePreferences } from '../../platform/node/node-preferences';
 import { type LocaleInfo } from '../../platform/ports';
 import { TrendingRemoteSource } from '../../remote/catalogue/trending-remote-source';
 import { TvshowRemoteSource } from '../../remote/catalogue/tvshow-remote-source';
@@ -11,6 +16,7 @@ import { CatalogueClient } from '../../remote/http/catalogue-client';
 import { StreamingClient } from '../../remote/http/streaming-client';
 import { BasicStreamingRemoteSource } from '../../remote/streaming/basic-streaming-remote-source';
 import { FAVOURITE_COLLECTIONS, FavouritesStore } from '../../storage/favourites-store';
+import { StreamingFetchLog } from '../../storage/streaming-fetch-log';
 import { captureLog } from '../../testing/captured-log';
 import {
   type LocalHttpServer,
@@ -30,6 +36,9 @@ export interface UseCaseWorld {
   readonly trending: TrendingRemoteSource;
   readonly streamings: BasicStreamingRemoteSource;
   readonly locale: LocaleInfo;
+  /** The device's region from `locale`, unless a country is chosen in the world's preferences. */
+  readonly country: StreamingCountry;
+  readonly fetches: StreamingFetchLog;
   /** Every request so far as its path, with "?page=N" when it asked for a page. */
   requested(): string[];
   close(): Promise<void>;
@@ -67,6 +76,7 @@ export async function startUseCaseWorld({
     streamingApiKey: TEST_STREAMING_API_KEY,
   });
   const catalogue = new CatalogueClient({ baseUrl: server.baseUrl, apiKey: TEST_API_KEY });
+  const locale = new FixedLocaleInfo(localeName);
   return {
     server,
     directory,
@@ -76,7 +86,12 @@ export async function startUseCaseWorld({
     streamings: new BasicStreamingRemoteSource(
       new StreamingClient({ streamingBaseUrl: server.baseUrl, streamingApiKey: TEST_STREAMING_API_KEY }),
     ),
-    locale: new FixedLocaleInfo(localeName),
+    locale,
+    country: new StreamingCountry(
+      locale,
+      new PreferencesStore(new NodePreferences(join(directory, 'preferences.json'))),
+    ),
+    fetches: new StreamingFetchLog(new NodeFileSystem(directory)),
     requested: () => server.requests.map(described),
     close: async () => {
       await server.close();

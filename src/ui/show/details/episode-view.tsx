@@ -2,7 +2,10 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { valueOf } from '../../../core/async-value';
 import type { RandomEpisodeResult } from '../../../usecases/random/random-episode-result';
+import { useHolder } from '../../hooks/use-holder';
+import { useHolders } from '../../shell/holders-context';
 import { flexShare } from '../../views/flex-share';
 import { SectionTitle } from '../../views/section-title';
 import { ShowHeader } from '../show-header';
@@ -22,6 +25,8 @@ export function EpisodeView({
   readonly notice?: string;
 }) {
   const { t } = useTranslation();
+  // Options fetched again after the pick replace the stored ones it carries.
+  const refreshed = valueOf(useHolder(useHolders().streamingRefreshHolder(result.tvshowId)))?.value;
   return (
     <View style={styles.column}>
       {notice ? (
@@ -33,7 +38,7 @@ export function EpisodeView({
         <ShowHeader
           name={result.name}
           posterPath={result.posterPath}
-          extra={<StreamingSection streamings={result.streamings} />}
+          extra={<StreamingSection streamings={refreshed ?? result.streamings} />}
         />
       </View>
       <View style={styles.numbers}>
@@ -52,12 +57,14 @@ export function EpisodeView({
 
 function StreamingSection({ streamings }: { readonly streamings: RandomEpisodeResult['streamings'] }) {
   const { t } = useTranslation();
+  const country = valueOf(useHolder(useHolders().streamingCountryHolder))?.value;
   if (streamings.length === 0) {
-    return (
-      <SectionTitle testID="app.result.episode.no_streaming_title">
-        {t('app.result.episode.no_streaming_title')}
-      </SectionTitle>
-    );
+    // Without any country nothing could be looked up: say how to get one.
+    const key =
+      country?.chosen === null && country.device === ''
+        ? 'app.result.episode.no_country_title'
+        : 'app.result.episode.no_streaming_title';
+    return <SectionTitle testID={key}>{t(key)}</SectionTitle>;
   }
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.services}>

@@ -15,6 +15,7 @@ export function InfoRow({
   icon,
   titleKey,
   descriptionKey,
+  description,
   onPress,
   trailing,
   switchValue,
@@ -23,6 +24,8 @@ export function InfoRow({
   readonly icon: string;
   readonly titleKey: string;
   readonly descriptionKey: string;
+  /** Shown instead of the description key's translation, when the row describes a value. */
+  readonly description?: string;
   readonly onPress: () => void;
   readonly trailing?: ReactNode;
   /** Draws a switch in this position at the end of the row; any change of it is a press of the row. */
@@ -56,7 +59,7 @@ export function InfoRow({
             style={{ color }}
             testID={descriptionKey}
           >
-            {t(descriptionKey)}
+            {description ?? t(descriptionKey)}
           </Text>
         )}
       />

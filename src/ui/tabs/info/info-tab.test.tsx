@@ -324,3 +324,40 @@ describe('the version dialog', () => {
     await waitForDialogToClose();
   });
 });
+
+describe('the streaming country entry', () => {
+  it.each([
+    ['es_ES', 'España'],
+    ['pt_BR', 'Brasil'],
+    ['en', 'Not set'],
+  ])('with the device locale %s reads %p', async (deviceLocale, shown) => {
+    await renderInfoTab({ deviceLocale });
+    await waitFor(() => expect(screen.getByTestId('app.info.country_description')).toHaveTextContent(shown));
+  });
+
+  it('offers the countries by name, narrowed by a search, and keeps the one chosen', async () => {
+    const { holders } = await renderInfoTab({ deviceLocale: 'es_ES' });
+    await fireEvent.press(screen.getByTestId('row:app.info.country_title'));
+    const list = await screen.findByTestId('country-list');
+    expect(within(list).getByTestId('country:AT')).toHaveTextContent('Austria');
+
+    await fireEvent.changeText(screen.getByTestId('app.info.country_search'), 'austr');
+    expect(
+      within(list)
+        .getAllByTestId(/^country:[A-Z]{2}$/)
+        .map((row) => row.props.testID as string),
+    ).toEqual(['country:AU', 'country:AT']);
+    await fireEvent.changeText(screen.getByTestId('app.info.country_search'), 'xyz');
+    expect(screen.getByTestId('app.info.country_none_found')).toHaveTextContent('Ningún país coincide');
+
+    await fireEvent.changeText(screen.getByTestId('app.info.country_search'), 'at');
+    await fireEvent.press(screen.getByTestId('country:AT'));
+    await waitFor(() =>
+      expect(screen.getByTestId('app.info.country_description')).toHaveTextContent('Austria'),
+    );
+    expect(holders.streamingCountryHolder.get()).toEqual({
+      kind: 'data',
+      value: { chosen: 'AT', device: 'ES' },
+    });
+  });
+});

@@ -11,6 +11,7 @@ import { ScreenTitle } from '../../views/screen-title';
 import { SectionTitle } from '../../views/section-title';
 import { useSnackBars } from '../../views/snack-bars';
 import { useExportFavourites } from '../use-export-favourites';
+import { CountryRow } from './country-row';
 import { ExportStatus } from './export-status';
 import { IncludeSpecialsRow } from './include-specials-row';
 import { InfoRow } from './info-row';
@@ -33,7 +34,7 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-/** Settings and about: the theme, export, rating, feedback, donation, web site, version and privacy. */
+/** Settings and about: the theme, export, the streaming country, rating, feedback, donation, web site, version and privacy. */
 export function InfoTab() {
   const { t } = useTranslation();
   const { controller, isDark } = useThemeController();
@@ -70,6 +71,7 @@ export function InfoTab() {
           onPress={exportFavourites}
           trailing={<ExportStatus />}
         />
+        <CountryRow />
         <Gap />
         <Section titleKey="app.info.support" />
         <InfoRow

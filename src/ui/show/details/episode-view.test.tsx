@@ -1,0 +1,82 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { captureLog } from '../../../testing/captured-log';
+import { renderWithProviders } from '../../../testing/render';
+import { RefreshStreamings } from '../../../usecases/favourites/refresh-streamings';
+import { type RandomEpisodeResult } from '../../../usecases/random/random-episode-result';
+import { EpisodeView } from './episode-view';
+import { type StreamingOption } from './streaming-button';
+
+beforeEach(() => captureLog());
+
+const DAY = 24 * 60 * 60;
+const option = (service: string, leaving = 0): StreamingOption => ({
+  service,
+  country: 'es',
+  link: `https://${service}.example/7`,
+  added: 1,
+  leaving,
+});
+
+const result = (streamings: readonly StreamingOption[]): RandomEpisodeResult => ({
+  tvshowId: 7,
+  name: 'Show 7',
+  seasonNumber: 1,
+  episodeNumber: 2,
+  posterPath: '',
+  episodeName: 'Episode 2',
+  episodeOverview: '',
+  streamings,
+  startedOver: false,
+});
+
+const labels = () =>
+  screen.queryAllByTestId('app.result.button_streaming').map((label) => label.props.children);
+
+describe('the streaming section of a pick', () => {
+  it.each([
+    ['es_ES', 'app.result.episode.no_streaming_title'],
+    ['en', 'app.result.episode.no_country_title'],
+  ])('without options, on a device in %s, says %s', async (deviceLocale, key) => {
+    await renderWithProviders(<EpisodeView result={result([])} />, { deviceLocale });
+    await screen.findByTestId(key);
+  });
+
+  it('shows the stored options until the refresh brings new ones', async () => {
+    let answer: (options: readonly StreamingOption[]) => void = () => undefined;
+    const { holders } = await renderWithProviders(<EpisodeView result={result([option('stored')])} />, {
+      deviceLocale: 'es_ES',
+      register: (registry) =>
+        registry.factory(
+          RefreshStreamings,
+          () =>
+            ({ call: () => new Promise((resolve) => (answer = resolve)) }) as unknown as RefreshStreamings,
+        ),
+    });
+    expect(labels()).toEqual(['STORED']);
+
+    const refresh = holders.streamingRefreshHolder(7).refresh();
+    expect(labels()).toEqual(['STORED']);
+    await act(async () => {
+      answer([option('alpenkino'), option('telede')]);
+      await refresh;
+    });
+    await waitFor(() => expect(labels()).toEqual(['ALPENKINO', 'TELEDE']));
+  });
+
+  it('says when an offer ends within the month, in the reader’s language', async () => {
+    const soon = Math.floor(Date.now() / 1000 / DAY + 10) * DAY;
+    const later = soon + 40 * DAY;
+    await renderWithProviders(
+      <EpisodeView result={result([option('soon', soon), option('later', later)])} />,
+      {
+        deviceLocale: 'es_ES',
+      },
+    );
+    const leaving = screen.getAllByTestId('app.result.leaving');
+    expect(leaving).toHaveLength(1);
+    expect(leaving[0]).toHaveTextContent(/^· Se va el \d{1,2} [a-z]+ \d{4}$/);
+    expect(screen.getByLabelText(/^SOON, Se va el /)).toBeTruthy();
+    expect(screen.getByLabelText('LATER')).toBeTruthy();
+  });
+});
