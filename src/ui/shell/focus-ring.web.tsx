@@ -18,7 +18,8 @@ export function FocusRing(): null {
   useEffect(() => {
     const style = document.createElement('style');
     style.dataset.focusRing = '';
-    style.textContent = `:focus-visible { outline: ${FOCUS_RING_WIDTH}px solid ${colors.primary} !important; outline-offset: -${FOCUS_RING_WIDTH}px !important; }`;
+    // A text field's ring goes round the whole field it sits in (its icons too), not the bare input.
+    style.textContent = `:focus-visible:not(input, textarea), :has(> :is(input, textarea):focus-visible) { outline: ${FOCUS_RING_WIDTH}px solid ${colors.primary} !important; outline-offset: -${FOCUS_RING_WIDTH}px !important; } :is(input, textarea):focus-visible { outline: none !important; }`;
     document.head.appendChild(style);
     return () => style.remove();
   }, [colors.primary]);

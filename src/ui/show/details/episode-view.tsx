@@ -59,12 +59,20 @@ function StreamingSection({ streamings }: { readonly streamings: RandomEpisodeRe
   const { t } = useTranslation();
   const country = valueOf(useHolder(useHolders().streamingCountryHolder))?.value;
   if (streamings.length === 0) {
-    // Without any country nothing could be looked up: say how to get one.
-    const key =
-      country?.chosen === null && country.device === ''
-        ? 'app.result.episode.no_country_title'
-        : 'app.result.episode.no_streaming_title';
-    return <SectionTitle testID={key}>{t(key)}</SectionTitle>;
+    // Without any country nothing could be looked up: say how to get one, in
+    // body text, as the invitation is longer than the header has room for as a title.
+    if (country?.chosen === null && country.device === '') {
+      return (
+        <Text variant="bodyMedium" testID="app.result.episode.no_country_title">
+          {t('app.result.episode.no_country_title')}
+        </Text>
+      );
+    }
+    return (
+      <SectionTitle testID="app.result.episode.no_streaming_title">
+        {t('app.result.episode.no_streaming_title')}
+      </SectionTitle>
+    );
   }
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.services}>
