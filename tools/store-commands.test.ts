@@ -105,7 +105,7 @@ describe('npm run store', () => {
     ]);
   });
 
-  it('check reports frames, live keys and a damaged tail, and changes nothing', async () => {
+  it('check reports frames, live keys and a damaged tail of every collection, and changes nothing', async () => {
     await writeFile(join(directory, 'streamings.frames'), fileBytes([...STREAMINGS], [1, 2, 3]));
     const before = await snapshot(directory);
 
@@ -116,6 +116,9 @@ describe('npm run store', () => {
       `tvshowfav: 4 frames read, 2 live keys, ${FAVOURITES.length} bytes, no damaged tail`,
       `streamings: 3 frames read, 3 live keys, ${STREAMINGS.length + 3} bytes, ` +
         `damaged tail from byte ${STREAMINGS.length} (3 bytes)`,
+      'tvshowlive: no data file',
+      'tvshowpicks: no data file',
+      'streamingfetches: no data file',
     ]);
     expect(await snapshot(directory)).toEqual(before);
   });

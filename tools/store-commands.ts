@@ -10,17 +10,26 @@ import { attachStreamings } from '../src/storage/attach-streamings';
 import {
   FAVOURITE_COLLECTIONS,
   type FavouriteCollections,
+  PICK_COLLECTIONS,
   openFavouriteCollections,
+  openPickCollections,
 } from '../src/storage/favourite-collections';
 import { type CollectionReport } from '../src/storage/frame-store/collection';
 import { FrameStore, dataFileName } from '../src/storage/frame-store/frame-store';
+import { STREAMING_FETCHES_COLLECTION } from '../src/storage/streaming-fetch-log';
+import { streamingFetchCodec } from '../src/storage/streaming-fetch';
 
 /** The directory given is no favourites store; the message says why. */
 export class NotAStoreError extends Error {
   override readonly name = 'NotAStoreError';
 }
 
-async function openStoreReadOnly(directory: string): Promise<FavouriteCollections> {
+interface ReadOnlyStore {
+  readonly library: FrameStore;
+  readonly collections: FavouriteCollections;
+}
+
+async function openStoreReadOnly(directory: string): Promise<ReadOnlyStore> {
   const info = await stat(directory).catch(() => null);
   if (!info?.isDirectory()) throw new NotAStoreError(`${directory} is not a directory`);
   const files = new NodeFileSystem(directory);
@@ -33,12 +42,12 @@ async function openStoreReadOnly(directory: string): Promise<FavouriteCollection
   }
   const library = new FrameStore(files, { readOnly: true });
   library.init(directory);
-  return openFavouriteCollections(library, FAVOURITE_COLLECTIONS);
+  return { library, collections: await openFavouriteCollections(library, FAVOURITE_COLLECTIONS) };
 }
 
 /** The favourites in the order the application lists them, each as its JSON form plus its streaming options. */
 export async function dumpStore(directory: string): Promise<JsonObject[]> {
-  const { favourites, streamings } = await openStoreReadOnly(directory);
+  const { favourites, streamings } = (await openStoreReadOnly(directory)).collections;
   return attachStreamings(favourites.values(), streamings.values()).map((show) => ({
     ...encodeTvshowDetails(show),
     streamings: show.streamings.map(({ service, country, link, added, leaving }) => ({
@@ -51,10 +60,19 @@ export async function dumpStore(directory: string): Promise<JsonObject[]> {
   }));
 }
 
-/** What reading each collection's data file found. */
+/**
+ * What reading each collection's data file found: the favourites' two, then
+ * the ones newer versions keep beside them (reported as having no data file
+ * where the app has not written them yet).
+ */
 export async function checkStore(directory: string): Promise<CollectionReport[]> {
-  const { favourites, streamings } = await openStoreReadOnly(directory);
-  return [favourites.report, streamings.report];
+  const { library, collections } = await openStoreReadOnly(directory);
+  const { live, picks } = await openPickCollections(library, PICK_COLLECTIONS);
+  library.registerCodec(streamingFetchCodec);
+  const fetches = await library.open(STREAMING_FETCHES_COLLECTION, streamingFetchCodec);
+  return [collections.favourites, collections.streamings, live, picks, fetches].map(
+    (collection) => collection.report,
+  );
 }
 
 export function describeReport(report: CollectionReport): string {
