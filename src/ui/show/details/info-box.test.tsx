@@ -10,6 +10,8 @@ describe('InfoBox', () => {
     ['episodes', 1, '1'],
     ['duration', 45, '45'],
     ['episode', 120, '120'],
+    ['season', 0, '0'],
+    ['episode', 0, '--'],
   ])('a %s box for %d shows %s', async (kind, value, shown) => {
     await renderWithProviders(<InfoBox kind={kind} value={value} />);
     expect(screen.getByText(shown)).toBeOnTheScreen();
@@ -23,6 +25,11 @@ describe('InfoBox', () => {
     await renderWithProviders(<InfoBox kind={kind} value={3} />);
     expect(screen.getByText(label)).toBeOnTheScreen();
     if (unit) expect(screen.getByText(unit)).toBeOnTheScreen();
-    else expect(screen.queryByText(/in total|minutes/)).toBeNull();
+    else expect(screen.queryByText(/in total|minutes|Specials/)).toBeNull();
+  });
+
+  it('calls season 0 of a picked episode the specials', async () => {
+    await renderWithProviders(<InfoBox kind="season" value={0} />);
+    expect(screen.getByText('Specials')).toBeOnTheScreen();
   });
 });

@@ -18,11 +18,18 @@ const TEXT_KEYS: Readonly<Record<InfoTypeBox, { readonly label: string; readonly
 /** Shown for a number below 1: the catalogue's records give 0 for one they do not know. */
 const MISSING_NUMBER = '--';
 
+/** A picked episode's season 0 is no missing number but the show's specials, and says so. */
+function isSpecialsSeason(kind: InfoTypeBox, value: number): boolean {
+  return kind === 'season' && value === 0;
+}
+
 /** One number of a show or an episode, with its label and unit, in a box of the primary colour. */
 export function InfoBox({ kind, value }: { readonly kind: InfoTypeBox; readonly value: number }) {
   const { t } = useTranslation();
   const { colors, shapes } = useAppTheme();
-  const { label, unit } = TEXT_KEYS[kind];
+  const specials = isSpecialsSeason(kind, value);
+  const { label } = TEXT_KEYS[kind];
+  const unit = specials ? 'app.modal.specials' : TEXT_KEYS[kind].unit;
   const onPrimary = { color: colors.onPrimary };
   return (
     <View style={[styles.box, { backgroundColor: colors.primary, borderRadius: shapes.cornerRadius }]}>
@@ -36,7 +43,7 @@ export function InfoBox({ kind, value }: { readonly kind: InfoTypeBox; readonly 
         {t(label)}
       </Text>
       <Text variant="headlineMedium" style={[onPrimary, styles.text]}>
-        {value < 1 ? MISSING_NUMBER : String(value)}
+        {value < 1 && !specials ? MISSING_NUMBER : String(value)}
       </Text>
       {unit ? (
         <Text variant="labelMedium" style={[onPrimary, styles.text]} testID={unit}>
