@@ -18,7 +18,7 @@ export function CountryRow() {
   return (
     <>
       <InfoRow
-        icon="earth"
+        icon="map-marker-outline"
         titleKey="app.info.country_title"
         descriptionKey="app.info.country_description"
         description={code === '' ? t('app.info.country_not_set') : countryName(code, i18n.language)}
