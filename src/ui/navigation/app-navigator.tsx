@@ -13,6 +13,7 @@ import type { ComponentType } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { AppPaperTheme } from '../shell/app-themes';
+import { useReducedMotion } from '../views/use-reduced-motion';
 import { AppNavigationOverride } from './app-navigation';
 import { documentTitle } from './page-title';
 import { ROUTE_TABLE } from './route-table';
@@ -108,6 +109,11 @@ const PAGE_OPTIONS =
 
 /** The page stack, starting at the start page. */
 export function AppNavigator({ theme, title }: { readonly theme: AppPaperTheme; readonly title: string }) {
+  // With less motion asked for, the sheet fades in where it would slide up the whole screen.
+  const sheetOptions = {
+    presentation: 'transparentModal',
+    animation: useReducedMotion() ? 'fade' : 'slide_from_bottom',
+  } as const;
   // Pages inside navigate for real, also when a test records the operations of the views around.
   return (
     <AppNavigationOverride.Provider value={null}>
@@ -122,11 +128,7 @@ export function AppNavigator({ theme, title }: { readonly theme: AppPaperTheme; 
               key={name}
               name={name}
               component={SCREENS[name]}
-              options={
-                name === SHOW_DETAILS_SCREEN
-                  ? { presentation: 'transparentModal', animation: 'slide_from_bottom' }
-                  : PAGE_OPTIONS
-              }
+              options={name === SHOW_DETAILS_SCREEN ? sheetOptions : PAGE_OPTIONS}
             />
           ))}
         </Stack.Navigator>
