@@ -12,7 +12,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../../e2e/chromium';
 import { serveDirectory } from '../static-server';
-import { exportWebBuild } from '../web-build';
+import { expoWebExport, exportWebBuild } from '../web-build';
 import { type Figure, median } from './measure';
 import { spread } from './spread';
 
@@ -225,8 +225,8 @@ export async function webFirstFrameFigures(
   try {
     const blankDir = join(work, 'blank');
     await generateBlankApp(blankDir);
-    await exportWebBuild(join(work, 'blank-dist'), {}, blankDir);
-    await exportWebBuild(join(work, 'app-dist'), {}, PROJECT_DIR);
+    await expoWebExport(join(work, 'blank-dist'), {}, blankDir);
+    await exportWebBuild(join(work, 'app-dist'), {});
     const gzipBytes = {
       app: await initialScriptGzipBytes(join(work, 'app-dist')),
       blank: await initialScriptGzipBytes(join(work, 'blank-dist')),
