@@ -37,6 +37,45 @@ test('once the tab screen is drawn, the code of the pages it opens arrives befor
   await app.page.context().close();
 });
 
+describe('every file the favourites title waits for is named by the page, not asked for once the code has run', () => {
+  for (const locale of ['en-US', 'pt-BR', 'es-ES']) {
+    test(`in a browser in ${locale}`, async () => {
+      const app = await openApp(browser(), {
+        locale,
+        beforeLoad: (page) =>
+          page.addInitScript(() => {
+            const seen = window as unknown as { journeyTitleAt?: number };
+            const observer = new MutationObserver(() => {
+              if (!document.querySelector('[data-testid="app.fav.title"]')) return;
+              observer.disconnect();
+              seen.journeyTitleAt = performance.now();
+            });
+            observer.observe(document, { childList: true, subtree: true });
+          }),
+      });
+      const late = await app.page.evaluate(() => {
+        const titleAt = (window as unknown as { journeyTitleAt: number }).journeyTitleAt;
+        const entryScripts = new Set(
+          [...document.querySelectorAll<HTMLScriptElement>('script[src][defer]')].map((script) => script.src),
+        );
+        return (
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((entry) => entry.responseEnd <= titleAt)
+            .filter((entry) => entry.initiatorType !== 'link' && !entryScripts.has(entry.name))
+            .map((entry) => `${entry.initiatorType} ${new URL(entry.name).pathname}`)
+            // The browser's own request for the page's icon, which nothing waits for.
+            .filter((request) => request !== 'other /favicon.ico')
+        );
+      });
+      assert.deepEqual(late, []);
+      // The texts fetched are the browser's language's.
+      assert.equal(await app.page.evaluate(() => document.documentElement.lang), locale.split('-')[0]);
+      assert.deepEqual(app.errors, []);
+      await app.page.context().close();
+    });
+  }
+});
+
 test('a failure nobody catches goes to the console and the app keeps running', async () => {
   const app = await openApp(browser());
   const { page } = app;
