@@ -17,10 +17,7 @@ const BUILD_FILES = [
   '_expo/static/js/web/en-aa11.js',
   '_expo/static/js/web/es-bb22.js',
   '_expo/static/js/web/pt-cc33.js',
-  // Metro puts the icon font it cuts under a hidden folder.
-  'assets/node_modules/.cache/icon-font/MaterialCommunityIcons.76f5.ttf',
   'assets/node_modules/@expo-google-fonts/nunito/400Regular/Nunito_400Regular.f04f.ttf',
-  'assets/assets/img/no_image.9029.webp',
 ];
 
 let buildDir: string;
@@ -37,11 +34,9 @@ afterEach(() => removeTempDirectory(buildDir));
 
 const page = () => readFile(join(buildDir, 'index.html'), 'utf8');
 
-/** The hrefs of the page's preload links of one kind. */
-function preloads(html: string, as: string): string[] {
-  return [...html.matchAll(/<link rel="preload" href="([^"]+)" as="(\w+)"[^>]*>/g)]
-    .filter((match) => match[2] === as)
-    .map((match) => match[1]!);
+/** The hrefs of the page's preload links. */
+function preloads(html: string): string[] {
+  return [...html.matchAll(/<link rel="preload" href="([^"]+)"[^>]*>/g)].map((match) => match[1]!);
 }
 
 /** What the page's own script asks for, run as a browser with these languages would. */
@@ -62,16 +57,12 @@ function hintedTranslation(html: string, languages: readonly string[]): string {
 }
 
 describe('the start preloads in the exported page', () => {
-  test('name the tab screen chunk and every font in the head, fonts in CORS mode', async () => {
+  test('name the tab screen chunk in the head, and no other chunk or file', async () => {
     await addStartPreloads(buildDir, ['en', 'es', 'pt']);
     const html = await page();
     const head = html.slice(0, html.indexOf('</head>'));
-    expect(preloads(head, 'script')).toEqual(['/_expo/static/js/web/tab-screen-1234abcd.js']);
-    expect(preloads(head, 'font')).toEqual([
-      '/assets/node_modules/.cache/icon-font/MaterialCommunityIcons.76f5.ttf',
-      '/assets/node_modules/@expo-google-fonts/nunito/400Regular/Nunito_400Regular.f04f.ttf',
-    ]);
-    for (const link of head.match(/<link[^>]+as="font"[^>]*>/g)!) expect(link).toContain(' crossorigin');
+    expect(preloads(head)).toEqual(['/_expo/static/js/web/tab-screen-1234abcd.js']);
+    expect(preloads(html.slice(head.length))).toEqual([]);
     // The rest of the page is as Expo wrote it.
     expect(html.replace(/<link[^>]+>|<script>.*?<\/script>/g, '')).toBe(HTML);
   });

@@ -1,16 +1,17 @@
-// Expo's exported index.html names only the entry's scripts. Everything else
-// the favourites title waits for (the tab screen's chunk, the start
-// language's texts, the fonts) was asked for once the entry had arrived and
-// run: on a phone's network a round trip each after the largest download.
-// Named in the page, they are fetched beside the entry.
+// Expo's exported index.html names only the entry's scripts. The chunks the
+// favourites title waits for (the tab screen's, the start language's texts)
+// were asked for once the entry had arrived and run: on a phone's network a
+// round trip more after the largest download. Named in the page, they are
+// fetched beside the entry. The fonts are not: fetched beside it they would
+// take a quarter of its bandwidth while it downloads, and the entry asks
+// for them first thing once it runs (src/main/font-downloads.ts).
 
 import { readdir, readFile, writeFile } from 'node:fs/promises';
-import { join, sep } from 'node:path';
+import { join } from 'node:path';
 
 import { FALLBACK_LOCALE, localeTag } from '../src/core/locale';
 
 const SCRIPTS_DIR = '_expo/static/js/web';
-const ASSETS_DIR = 'assets';
 
 /** The chunks every start draws from, by the name of their module: the tab screen is the first page with text. */
 const START_CHUNKS = ['tab-screen'];
@@ -21,14 +22,6 @@ async function chunkUrl(buildDir: string, name: string): Promise<string> {
   const file = (await readdir(join(buildDir, SCRIPTS_DIR))).find((entry) => pattern.test(entry));
   if (!file) throw new Error(`The web build in ${buildDir} has no chunk named ${name}`);
   return `/${SCRIPTS_DIR}/${file}`;
-}
-
-/** Every font the build ships: the app loads all of them at start, before it draws any text. */
-async function fontUrls(buildDir: string): Promise<string[]> {
-  const entries = await readdir(join(buildDir, ASSETS_DIR), { recursive: true });
-  const fonts = entries.filter((entry) => entry.endsWith('.ttf')).sort();
-  if (fonts.length === 0) throw new Error(`The web build in ${buildDir} ships no font`);
-  return fonts.map((font) => `/${ASSETS_DIR}/${font.split(sep).join('/')}`);
 }
 
 /**
@@ -53,8 +46,8 @@ function translationHint(files: Readonly<Record<string, string>>): string {
 }
 
 /**
- * Adds to the build's index.html a preload of each start chunk and font, and
- * of the start language's texts (one chunk per translation file, named by
+ * Adds to the build's index.html a preload of each start chunk and of the
+ * start language's texts (one chunk per translation file, named by
  * `languages`). Fails when a file it should name is not in the build, rather
  * than leave a start that silently waits for it again.
  */
@@ -63,7 +56,6 @@ export async function addStartPreloads(buildDir: string, languages: readonly str
   const html = await readFile(indexFile, 'utf8');
   if (!html.includes('</head>')) throw new Error(`${indexFile} has no head to add the preloads to`);
   const chunks = await Promise.all(START_CHUNKS.map((name) => chunkUrl(buildDir, name)));
-  const fonts = await fontUrls(buildDir);
   const translations: Record<string, string> = {};
   for (const language of languages) translations[language] = await chunkUrl(buildDir, language);
   if (!translations[localeTag(FALLBACK_LOCALE)]) {
@@ -71,8 +63,6 @@ export async function addStartPreloads(buildDir: string, languages: readonly str
   }
   const links = [
     ...chunks.map((href) => `<link rel="preload" href="${href}" as="script">`),
-    // Fonts are always fetched in CORS mode; a preload without it would be fetched twice.
-    ...fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`),
     translationHint(translations),
   ];
   await writeFile(indexFile, html.replace('</head>', `${links.join('')}</head>`));
