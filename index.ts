@@ -1,3 +1,5 @@
+// First: the fonts are asked for before the rest of the bundle is evaluated.
+import './src/main/font-downloads';
 import { registerRootComponent } from 'expo';
 
 import { startUp } from './src/main/startup';

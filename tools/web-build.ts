@@ -1,7 +1,12 @@
 import { spawn } from 'node:child_process';
+import { readdir } from 'node:fs/promises';
+import { basename, join, resolve } from 'node:path';
 
 import { PLACEHOLDER_IMAGE_PATH } from './fake-catalogue/image-api';
 import { FAKE_API_KEY, FAKE_STREAMING_API_KEY } from './fake-catalogue/keys';
+import { addStartPreloads } from './start-preloads';
+
+const PROJECT_DIR = resolve(__dirname, '..');
 
 /** The environment that points a build at a local catalogue with its keys (the fake catalogue's unless given). */
 export function localCatalogueEnvironment(
@@ -19,11 +24,24 @@ export function localCatalogueEnvironment(
   };
 }
 
-/** Exports the web build of the project in `projectDir` (this one unless given) into `outputDir`. */
-export function exportWebBuild(
+/** Exports the app's web build into `outputDir`, its page naming every file the first frame waits for. */
+export async function exportWebBuild(
   outputDir: string,
   settings: Readonly<Record<string, string>>,
-  projectDir = process.cwd(),
+): Promise<void> {
+  await expoWebExport(outputDir, settings, PROJECT_DIR);
+  const translationFiles = await readdir(join(PROJECT_DIR, 'assets', 'i18n'));
+  const languages = translationFiles
+    .filter((name) => name.endsWith('.json'))
+    .map((name) => basename(name, '.json'));
+  await addStartPreloads(outputDir, languages);
+}
+
+/** Expo's own web export of the project in `projectDir` into `outputDir`. */
+export function expoWebExport(
+  outputDir: string,
+  settings: Readonly<Record<string, string>>,
+  projectDir: string,
 ): Promise<void> {
   return new Promise((done, fail) => {
     const child = spawn(
@@ -39,5 +57,13 @@ export function exportWebBuild(
     child.once('exit', (code) =>
       code === 0 ? done() : fail(new Error(`The web export failed with exit code ${code}`)),
     );
+  });
+}
+
+// `npm run export:web`: the build to put on a web host, in dist/, with the settings of the environment.
+if (require.main === module) {
+  exportWebBuild(resolve(PROJECT_DIR, process.argv[2] ?? 'dist'), {}).catch((failure: unknown) => {
+    console.error(failure instanceof Error ? failure.message : failure);
+    process.exitCode = 1;
   });
 }

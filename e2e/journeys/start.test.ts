@@ -37,6 +37,61 @@ test('once the tab screen is drawn, the code of the pages it opens arrives befor
   await app.page.context().close();
 });
 
+describe('nothing the favourites title waits for is asked for only once the code has run', () => {
+  // The chunks are named by the page itself; the fonts are asked for by the
+  // entry while it runs (before the page's DOMContentLoaded), not by a later step.
+  for (const locale of ['en-US', 'pt-BR', 'es-ES']) {
+    test(`in a browser in ${locale}`, async () => {
+      const app = await openApp(browser(), {
+        locale,
+        beforeLoad: async (page) => {
+          await page.addInitScript(() => {
+            const seen = window as unknown as { journeyTitleAt?: number };
+            const observer = new MutationObserver(() => {
+              if (!document.querySelector('[data-testid="app.fav.title"]')) return;
+              observer.disconnect();
+              seen.journeyTitleAt = performance.now();
+            });
+            observer.observe(document, { childList: true, subtree: true });
+          });
+        },
+      });
+      await app.page.evaluate(() => document.fonts.ready);
+      const late = await app.page.evaluate(() => {
+        const titleAt = (window as unknown as { journeyTitleAt: number }).journeyTitleAt;
+        const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+        const entryScripts = new Set(
+          [...document.querySelectorAll<HTMLScriptElement>('script[src][defer]')].map((script) => script.src),
+        );
+        const fontsLoadedAt = Math.max(
+          titleAt,
+          ...performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.name.endsWith('.ttf'))
+            .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+        );
+        return (
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((entry) => entry.responseEnd <= fontsLoadedAt)
+            .filter((entry) => entry.initiatorType !== 'link' && !entryScripts.has(entry.name))
+            .filter(
+              (entry) =>
+                !entry.name.endsWith('.ttf') || entry.startTime > navigation!.domContentLoadedEventStart,
+            )
+            .map((entry) => `${entry.initiatorType} ${new URL(entry.name).pathname}`)
+            // The browser's own request for the page's icon, which nothing waits for.
+            .filter((request) => request !== 'other /favicon.ico')
+        );
+      });
+      assert.deepEqual(late, []);
+      // The texts fetched are the browser's language's.
+      assert.equal(await app.page.evaluate(() => document.documentElement.lang), locale.split('-')[0]);
+      assert.deepEqual(app.errors, []);
+      await app.page.context().close();
+    });
+  }
+});
+
 test('a failure nobody catches goes to the console and the app keeps running', async () => {
   const app = await openApp(browser());
   const { page } = app;

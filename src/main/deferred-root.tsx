@@ -1,9 +1,7 @@
-import { loadAsync } from 'expo-font';
 import { useSyncExternalStore } from 'react';
 
 import type { AppRoot } from './startup';
 import { OpenElsewhereRoot } from './open-elsewhere-root';
-import { APP_FONTS } from './app-fonts';
 import { RootView } from './root-view';
 
 /**
@@ -16,12 +14,6 @@ export function deferredRoot(): {
   Component: () => React.JSX.Element | null;
   render: (root: AppRoot) => void;
 } {
-  // Started now, the font files (the icons' too) load while start-up waits
-  // for the preferences and translations; the browser paints no text in a
-  // font still loading, so waiting until the root asks for them put them
-  // between start-up and the first frame. A failure is left to the root's
-  // own request, which tries again and reports it.
-  loadAsync(APP_FONTS).catch(() => undefined);
   let current: AppRoot | null = null;
   const listeners = new Set<() => void>();
   const subscribe = (listener: () => void) => {

@@ -1,14 +1,12 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { createElement, type ComponentProps } from 'react';
 
+import { ICON_FONT_FAMILY, ICON_FONTS } from './icon-font-file';
 import { ICON_GLYPHS } from './icon-glyphs';
 
 // The same font file under the same family name as the full set, so an icon
 // looks exactly as it would from the full set; only the name table is smaller.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles an asset only when it is required by its path
-const FONT = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
-
-const GlyphSet = createIconSet(ICON_GLYPHS, 'material-community', FONT);
+const GlyphSet = createIconSet(ICON_GLYPHS, ICON_FONT_FAMILY, ICON_FONTS[ICON_FONT_FAMILY]);
 
 type GlyphProps = ComponentProps<typeof GlyphSet> & { readonly role?: string; readonly focusable?: boolean };
 

@@ -4,7 +4,8 @@ import { I18nextProvider } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
 
 import type { AppRoot } from './startup';
-import { appThemes, NUNITO_FONTS } from '../ui/shell/app-themes';
+import { appThemes } from '../ui/shell/app-themes';
+import { NUNITO_FONTS } from '../ui/shell/nunito-fonts';
 import { OpenElsewhereView } from '../ui/shell/open-elsewhere-view';
 
 /**

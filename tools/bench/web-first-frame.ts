@@ -12,7 +12,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../../e2e/chromium';
 import { serveDirectory } from '../static-server';
-import { exportWebBuild } from '../web-build';
+import { expoWebExport, exportWebBuild } from '../web-build';
 import { type Figure, median } from './measure';
 import { spread } from './spread';
 
@@ -114,7 +114,7 @@ const BLANK_TEXT = '[data-testid="blank-text"]';
 interface LoadSample {
   /** From the start of navigation to the first paint with content. */
   readonly firstFrameMs: number;
-  /** From the start of navigation to the frame after the awaited text is in the page. */
+  /** From the start of navigation to the frame after the awaited text is in the page and its fonts have arrived. */
   readonly textMs: number;
   /** What the page fetched (headers and bodies, as sent) before that. */
   readonly bytesBefore: number;
@@ -143,7 +143,10 @@ async function load(
       const observer = new MutationObserver(() => {
         if (seen.benchTextAt !== undefined || !document.querySelector(selector)) return;
         observer.disconnect();
-        requestAnimationFrame(() => (seen.benchTextAt = performance.now()));
+        // The browser draws no text in a font still loading: the text is seen once the fonts are in.
+        void document.fonts.ready.then(() =>
+          requestAnimationFrame(() => (seen.benchTextAt = performance.now())),
+        );
       });
       observer.observe(document, { childList: true, subtree: true });
     }, textSelector);
@@ -225,8 +228,8 @@ export async function webFirstFrameFigures(
   try {
     const blankDir = join(work, 'blank');
     await generateBlankApp(blankDir);
-    await exportWebBuild(join(work, 'blank-dist'), {}, blankDir);
-    await exportWebBuild(join(work, 'app-dist'), {}, PROJECT_DIR);
+    await expoWebExport(join(work, 'blank-dist'), {}, blankDir);
+    await exportWebBuild(join(work, 'app-dist'), {});
     const gzipBytes = {
       app: await initialScriptGzipBytes(join(work, 'app-dist')),
       blank: await initialScriptGzipBytes(join(work, 'blank-dist')),

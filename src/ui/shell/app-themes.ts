@@ -1,5 +1,3 @@
-import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
-import { Nunito_500Medium } from '@expo-google-fonts/nunito/500Medium';
 import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import type { AppThemeId } from '../../core/theme-controller';
@@ -55,9 +53,6 @@ const SHAPES: AppShapes = {
 // Paper's Material 3 buttons are drawn with five times the theme's
 // roundness, so this gives every Paper button the app's corner radius.
 const PAPER_BUTTON_ROUNDNESS_FACTOR = 5;
-
-/** Only the weights the type scale uses are bundled. */
-export const NUNITO_FONTS = { Nunito_400Regular, Nunito_500Medium };
 
 // A custom family carries its weight in its name on Android, so each style
 // of the type scale gets the family of its own weight.
