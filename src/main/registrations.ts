@@ -26,6 +26,7 @@ import { GetTvshowDetails } from '../usecases/favourites/get-tvshow-details';
 import { RefreshStreamings } from '../usecases/favourites/refresh-streamings';
 import { SaveFavourite } from '../usecases/favourites/save-favourite';
 import { StoreWithStreamings } from '../usecases/favourites/store-with-streamings';
+import { ImportFavourites } from '../usecases/import/import-favourites';
 import { GetPickProgress } from '../usecases/random/get-pick-progress';
 import { GetRandomEpisode } from '../usecases/random/get-random-episode';
 import { GetRandomFavouriteEpisode } from '../usecases/random/get-random-favourite-episode';
@@ -118,6 +119,10 @@ export function registerServices(
         r.get(StreamingCountry),
         r.get(StreamingFetchLog),
       ),
+  );
+  registry.factory(
+    ImportFavourites,
+    (r) => new ImportFavourites(platform.openDialog, r.get(FavouritesStore), r.get(StoreWithStreamings)),
   );
   registry.factory(
     SaveFavourite,
