@@ -24,7 +24,6 @@ import {
   type Viewport,
 } from '../app-page';
 import { journeyContext } from '../browser';
-import { ADDABLE_SHOWS } from '../catalogue-facts';
 import { storePage } from '../web-store/seed';
 
 const browser = journeyBrowser();
@@ -46,11 +45,11 @@ before(async () => {
 
 after(() => rm(folder, { recursive: true, force: true }));
 
-/** The profile's favourites as its store holds them, read beside the app. */
+/** The profile's favourites as its store holds them, read beside the app, as JSON: a key holding undefined is left out. */
 async function storedFavourites(context: BrowserContext): Promise<TvshowDetails[]> {
   const page = await storePage(context, journeyContext().appUrl);
   try {
-    return await page.evaluate(() => globalThis.webStore.list());
+    return await page.evaluate(async () => JSON.parse(JSON.stringify(await globalThis.webStore.list())));
   } finally {
     await page.close();
   }
@@ -74,13 +73,26 @@ async function importFile(page: Page, path: string): Promise<void> {
   await (await chooser).setFiles(path);
 }
 
+/** Requests to either API since the last clear; posters are no concern here. */
+async function apiRequests(): Promise<string[]> {
+  return (await catalogue.requests())
+    .map((request) => request.path)
+    .filter((path) => path.startsWith('/3/') || path.startsWith('/get/') || path.startsWith('/shows/'));
+}
+
 const resultText = (added: number, kept: number) => `${added} added, ${kept} already there`;
 
 async function exportedProfile(): Promise<Exported> {
   const { page } = await openApp(browser());
   await selectTab(page, 'search');
   await searchFor(page, PAGED_SEARCH_TERM);
-  for (const show of ADDABLE_SHOWS.slice(0, 5)) await addFavourite(page, show.id);
+  // More shows than one round of the import's queries, so a cancel leaves some out.
+  const offered = page.locator('[data-testid^="app.search.button_fav."]:visible');
+  await offered.first().waitFor({ timeout: 10_000 });
+  const ids = await offered.evaluateAll((nodes) =>
+    nodes.map((node) => Number(node.getAttribute('data-testid')?.split('.').pop())),
+  );
+  for (const id of ids.slice(0, 6)) await addFavourite(page, id);
   await selectTab(page, 'info');
   const download = page.waitForEvent('download');
   await visible(page, 'app.info.export_title').click();
@@ -112,7 +124,10 @@ for (const [index, { viewport, dark }] of LOOKS.entries()) {
     await catalogue.setLatency(1500);
     await importFile(page, exported.path);
     await visible(page, 'import-progress').waitFor({ timeout: 10_000 });
-    await visible(page, 'app.info.import_progress').waitFor();
+    // Part of the way: the first round of queries has come back.
+    await visible(page, 'app.info.import_progress')
+      .filter({ hasText: /: [1-9]/ })
+      .waitFor({ timeout: 10_000 });
     await screenshot(page, `import-progress-${dark ? 'dark' : 'light'}`);
     await catalogue.setLatency(0);
     const result = visible(page, 'app.info.import_result');
@@ -134,7 +149,7 @@ for (const [index, { viewport, dark }] of LOOKS.entries()) {
       await visible(page, 'app.info.import_result')
         .filter({ hasText: resultText(0, ids.length) })
         .waitFor();
-      assert.deepEqual(await catalogue.requests(), []);
+      assert.deepEqual(await apiRequests(), []);
       await visible(page, 'app.info.import_close').click();
     }
     await page.reload();
@@ -228,7 +243,7 @@ for (const { file, name, contents, key, message } of DAMAGED) {
     assert.equal(await shown.innerText(), message);
     await visible(page, 'app.info.import_nothing_changed').waitFor();
     if (name === 'no-id.json') await screenshot(page, 'import-refused');
-    assert.deepEqual(await catalogue.requests(), []);
+    assert.deepEqual(await apiRequests(), []);
     await visible(page, 'app.info.import_close').click();
     assert.deepEqual(
       await gridIds(page),

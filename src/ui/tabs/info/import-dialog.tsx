@@ -38,13 +38,13 @@ function Body({ state }: { readonly state: ImportState }) {
       const done = added + alreadyThere;
       return (
         <>
+          <Line textKey="app.info.import_progress">{t('app.info.import_progress', { done, total })}</Line>
           <ProgressBar
             progress={total === 0 ? 1 : done / total}
             testID="import-progress"
             accessibilityLabel={t(TITLE_KEY)}
             style={styles.bar}
           />
-          <Line textKey="app.info.import_progress">{t('app.info.import_progress', { done, total })}</Line>
           {state.stopping ? (
             <Line textKey="app.info.import_stopping">{t('app.info.import_stopping')}</Line>
           ) : null}
@@ -117,6 +117,6 @@ export function ImportDialog() {
 const styles = StyleSheet.create({
   dialog: { maxWidth: MAX_DIALOG_WIDTH },
   title: { marginTop: 24 },
-  bar: { marginBottom: 16 },
+  bar: { marginTop: 8, marginBottom: 16 },
   line: { marginBottom: 8 },
 });
