@@ -120,6 +120,8 @@ for (const [index, { viewport, dark }] of LOOKS.entries()) {
       await selectTab(page, 'info');
       await visible(page, 'app.info.dark_title').click();
     }
+    await selectTab(page, 'info');
+    await screenshot(page, `info-import-row-${dark ? 'dark' : 'light'}`);
     // Slow enough answers that the progress can be seen, and photographed.
     await catalogue.setLatency(1500);
     await importFile(page, exported.path);
