@@ -126,7 +126,9 @@ describe('translation files', () => {
     for (const key of keysOf(language).filter((key) => PLURAL_SUFFIX.test(key))) {
       forms.set(familyOf(key), [...(forms.get(familyOf(key)) ?? []), key.slice(familyOf(key).length + 1)]);
     }
-    const wrong = [...forms].filter(([, found]) => [...found].sort().join() !== [...categories].sort().join());
+    const wrong = [...forms].filter(
+      ([, found]) => [...found].sort().join() !== [...categories].sort().join(),
+    );
     expect(forms.size).toBeGreaterThan(0);
     expect(wrong).toEqual([]);
   });
