@@ -98,5 +98,9 @@ async function readWithinLimit(file: PickedFile): Promise<string> {
 /** A show listed twice is imported once, as it would be stored once. */
 function uniqueById(shows: readonly TvshowDetails[]): TvshowDetails[] {
   const seen = new Set<number>();
-  return shows.filter((show) => !seen.has(show.id) && Boolean(seen.add(show.id)));
+  return shows.filter((show) => {
+    if (seen.has(show.id)) return false;
+    seen.add(show.id);
+    return true;
+  });
 }
