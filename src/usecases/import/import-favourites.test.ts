@@ -337,6 +337,8 @@ describe('ImportFavourites cut short', () => {
     expect(idsOf(await store.getTvshows())).toEqual(idsOf(added).sort((a, b) => a - b));
     expect(streamingRequests()).toHaveLength(first?.added ?? -1);
 
+    // As after a restart: a store that reads the files afresh.
+    store = new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS);
     const { result: second } = await importFile(path);
 
     expect(second).toEqual({
