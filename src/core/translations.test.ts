@@ -39,6 +39,13 @@ const entries = Object.fromEntries(
   languages.map((language) => [language, leaves(trees[language])]),
 ) as Record<Language, [string, unknown][]>;
 const keysOf = (language: Language) => entries[language].map(([key]) => key);
+
+// i18next picks a count's form by the suffix of the language's plural
+// category, and the languages have different categories ("many" in es and pt).
+const PLURAL_SUFFIX = /_(zero|one|two|few|many|other)$/;
+/** The key a plural form belongs to: "app.info.import_added_one" is "app.info.import_added". */
+const familyOf = (key: string) => key.replace(PLURAL_SUFFIX, '');
+const familiesOf = (language: Language) => [...new Set(keysOf(language).map(familyOf))];
 const valueOf = (language: Language, key: string) => entries[language].find(([path]) => path === key)?.[1];
 
 /**
@@ -85,6 +92,13 @@ const expectedArguments: Record<string, string[]> = {
   'app.fav.exported': ['count'],
   'app.search.button_fav_show': ['name'],
   'app.search.button_delete_show': ['name'],
+  'app.info.import_progress': ['done', 'total'],
+  'app.info.import_added': ['count'],
+  'app.info.import_kept': ['count'],
+  'app.info.import_result': ['added', 'kept'],
+  'app.info.import_not_show': ['position'],
+  'app.info.import_missing_field': ['field', 'position'],
+  'app.info.import_wrong_field': ['field', 'position'],
   'app.privacy.created': ['date'],
   'app.privacy.modified': ['date'],
   'app.result.leaving': ['date'],
@@ -93,9 +107,9 @@ const expectedArguments: Record<string, string[]> = {
 };
 
 describe('translation files', () => {
-  it.each(others)('%s has exactly the keys of en', (language) => {
-    const reference = new Set(keysOf('en'));
-    const own = new Set(keysOf(language));
+  it.each(others)('%s has exactly the keys of en, plural forms aside', (language) => {
+    const reference = new Set(familiesOf('en'));
+    const own = new Set(familiesOf(language));
     expect({
       missing: [...reference].filter((key) => !own.has(key)),
       extra: [...own].filter((key) => !reference.has(key)),
@@ -103,7 +117,20 @@ describe('translation files', () => {
   });
 
   it.each(others)('%s lists its keys in the order of en', (language) => {
-    expect(keysOf(language)).toEqual(keysOf('en'));
+    expect(familiesOf(language)).toEqual(familiesOf('en'));
+  });
+
+  it.each(languages)('%s gives each counted text exactly the plural forms of its language', (language) => {
+    const categories = new Intl.PluralRules(language).resolvedOptions().pluralCategories;
+    const forms = new Map<string, string[]>();
+    for (const key of keysOf(language).filter((key) => PLURAL_SUFFIX.test(key))) {
+      forms.set(familyOf(key), [...(forms.get(familyOf(key)) ?? []), key.slice(familyOf(key).length + 1)]);
+    }
+    const wrong = [...forms].filter(
+      ([, found]) => [...found].sort().join() !== [...categories].sort().join(),
+    );
+    expect(forms.size).toBeGreaterThan(0);
+    expect(wrong).toEqual([]);
   });
 
   it.each(languages)('%s has a non-empty text at every key', (language) => {
@@ -125,17 +152,17 @@ describe('translation files', () => {
   });
 
   it.each(languages)('%s gives every key exactly the placeholders of its arguments', (language) => {
-    const wrong = keysOf('en')
+    const wrong = keysOf(language)
       .map((key) => {
         const value = valueOf(language, key);
         return { key, found: typeof value === 'string' ? placeholders(value) : [] };
       })
-      .filter(({ key, found }) => found.join() !== (expectedArguments[key] ?? []).join());
+      .filter(({ key, found }) => found.join() !== (expectedArguments[familyOf(key)] ?? []).join());
     expect(wrong).toEqual([]);
   });
 
   it('holds every key that takes arguments', () => {
-    expect(Object.keys(expectedArguments).filter((key) => !keysOf('en').includes(key))).toEqual([]);
+    expect(Object.keys(expectedArguments).filter((key) => !familiesOf('en').includes(key))).toEqual([]);
   });
 });
 

@@ -15,6 +15,7 @@ export const ICON_GLYPHS = {
   'dice-multiple': 0xf076e,
   'email-outline': 0xf01f0,
   'export-variant': 0xf0b93,
+  'file-import-outline': 0xf102f,
   'hand-heart-outline': 0xf157e,
   heart: 0xf02d1,
   'heart-multiple-outline': 0xf0a57,

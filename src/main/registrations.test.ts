@@ -112,6 +112,8 @@ describe('the service registrations', () => {
       ['TrendingRemoteSource', 'factory', []],
       ['GetSeason', 'factory', []],
       ['SearchTvshows', 'factory', []],
+      ['StoreWithStreamings', 'factory', []],
+      ['ImportFavourites', 'factory', []],
       ['SaveFavourite', 'factory', []],
       ['RefreshStreamings', 'factory', []],
       ['AddStreamingsToFavourites', 'factory', []],

@@ -25,6 +25,8 @@ import { GetStreamings } from '../usecases/favourites/get-streamings';
 import { GetTvshowDetails } from '../usecases/favourites/get-tvshow-details';
 import { RefreshStreamings } from '../usecases/favourites/refresh-streamings';
 import { SaveFavourite } from '../usecases/favourites/save-favourite';
+import { StoreWithStreamings } from '../usecases/favourites/store-with-streamings';
+import { ImportFavourites } from '../usecases/import/import-favourites';
 import { GetPickProgress } from '../usecases/random/get-pick-progress';
 import { GetRandomEpisode } from '../usecases/random/get-random-episode';
 import { GetRandomFavouriteEpisode } from '../usecases/random/get-random-favourite-episode';
@@ -109,16 +111,22 @@ export function registerServices(
   registry.factory(GetSeason, (r) => new GetSeason(r.get(TvshowRemoteSource), platform.locale));
   registry.factory(SearchTvshows, (r) => new SearchTvshows(r.get(TvshowRemoteSource), platform.locale));
   registry.factory(
-    SaveFavourite,
+    StoreWithStreamings,
     (r) =>
-      new SaveFavourite(
-        r.get(TvshowRemoteSource),
+      new StoreWithStreamings(
         r.get(GetStreamings),
         r.get(FavouritesStore),
-        platform.locale,
         r.get(StreamingCountry),
         r.get(StreamingFetchLog),
       ),
+  );
+  registry.factory(
+    ImportFavourites,
+    (r) => new ImportFavourites(platform.openDialog, r.get(FavouritesStore), r.get(StoreWithStreamings)),
+  );
+  registry.factory(
+    SaveFavourite,
+    (r) => new SaveFavourite(r.get(TvshowRemoteSource), r.get(StoreWithStreamings), platform.locale),
   );
   registry.factory(
     RefreshStreamings,

@@ -4,6 +4,7 @@ import type { Platform } from './ports';
 import { AsyncStoragePreferences } from './native/async-storage-preferences';
 import { CachedAssetReader } from './cached-asset-reader';
 import { ConsoleDebugConsole } from './console-debug-console';
+import { DocumentOpenDialog } from './native/document-open-dialog';
 import { ErrorUtilsUncaughtErrors } from './native/error-utils-uncaught-errors';
 import { ExpoAppInfo } from './native/expo-app-info';
 import { ExpoAssetReader } from './native/expo-asset-reader';
@@ -31,6 +32,7 @@ export function createPlatform(): Platform {
     frameChecker: nativeFrameChecker(),
     sql: new ExpoSqlDatabase(),
     saveDialog: new NativeSaveDialog(),
+    openDialog: new DocumentOpenDialog(),
     urls,
     review: new ExpoStoreReview(urls),
     assets: new CachedAssetReader(new ExpoAssetReader()),

@@ -10,6 +10,7 @@ import { HtmlPageDocument } from './web/html-page-document';
 import { NavigatorLocaleInfo } from './web/navigator-locale-info';
 import { OnDemandSqlDatabase } from './web/on-demand-sql-database';
 import { OpfsFileSystem } from './web/opfs-file-system';
+import { WebOpenDialog } from './web/web-open-dialog';
 import { WebSaveDialog } from './web/web-save-dialog';
 import { WindowUncaughtErrors } from './web/window-uncaught-errors';
 import { WebStoreLock } from './web/web-store-lock';
@@ -17,8 +18,8 @@ import { WebStoreLock } from './web/web-store-lock';
 export { readBuildSettings } from './read-build-settings';
 
 // Preferences, version, links, review and SQLite come from Expo packages that
-// have web implementations of their own; locales, files, saving and error
-// hooks are the browser's. SQLite is its own chunk, fetched only when the
+// have web implementations of their own; locales, files, saving, opening and
+// error hooks are the browser's. SQLite is its own chunk, fetched only when the
 // migration opens the legacy file.
 export function createPlatform(): Platform {
   const urls = new LinkingUrlOpener();
@@ -35,6 +36,7 @@ export function createPlatform(): Platform {
       return new ExpoSqlDatabase(false);
     }),
     saveDialog: new WebSaveDialog(),
+    openDialog: new WebOpenDialog(),
     urls,
     review: new ExpoStoreReview(urls),
     assets: new CachedAssetReader(new FetchAssetReader()),

@@ -129,6 +129,27 @@ export interface FileSaveDialog {
   save(request: FileSaveRequest): Promise<string | null>;
 }
 
+/** What kind of file the user is asked to pick. */
+export interface FileOpenRequest {
+  /** Dot included (".json"). */
+  readonly extension: string;
+  readonly mimeType: string;
+}
+
+/** A file the user picked, not read yet. */
+export interface PickedFile {
+  readonly name: string;
+  /** Its size in bytes, where the platform tells it before the file is read; else null. */
+  readonly size: number | null;
+  /** The whole file as text, decoded from UTF-8 by the platform. */
+  readText(): Promise<string>;
+}
+
+export interface FileOpenDialog {
+  /** Lets the user pick one file; answers null when they pick none. */
+  open(request: FileOpenRequest): Promise<PickedFile | null>;
+}
+
 export interface UrlOpener {
   /** Opens an address in another application (browser, mail, a streaming service). */
   open(url: string): Promise<void>;
@@ -187,6 +208,7 @@ export interface Platform {
   readonly frameChecker?: FrameChecker;
   readonly sql: SqlDatabase;
   readonly saveDialog: FileSaveDialog;
+  readonly openDialog: FileOpenDialog;
   readonly urls: UrlOpener;
   readonly review: Review;
   /** Reads each asset at most once; later reads are served from memory. */

@@ -51,6 +51,7 @@ export function testPlatform(
     files: unusedPort('file system'),
     sql: unusedPort('SQL database'),
     saveDialog: unusedPort('save dialog'),
+    openDialog: unusedPort('open dialog'),
     urls: unusedPort('URL opener'),
     review: unusedPort('review'),
     // The project's own asset files: reading them has no effect to keep out of a test.

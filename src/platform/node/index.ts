@@ -8,6 +8,7 @@ import { NodeAssetReader } from './node-asset-reader';
 import { NodeFileSystem } from './node-file-system';
 import { nodeFrameChecker } from './node-frame-checker';
 import { NodePreferences } from './node-preferences';
+import { NodeOpenDialog } from './node-open-dialog';
 import { NodeSaveDialog } from './node-save-dialog';
 import { NodeSqlDatabase } from './node-sql-database';
 import { NodeUncaughtErrors } from './node-uncaught-errors';
@@ -18,6 +19,8 @@ export interface NodePlatformOptions {
   readonly directory: string;
   /** Where saved files go; the storage directory's "exports" folder unless given. */
   readonly saveDirectory?: string;
+  /** The file the open dialog picks; it picks none unless given. */
+  readonly openPath?: string;
   /** The device locale in underscore form. */
   readonly locale?: string;
   readonly version?: string | null;
@@ -37,6 +40,7 @@ export function nodePlatform(options: NodePlatformOptions): Platform {
     frameChecker: nodeFrameChecker,
     sql: new NodeSqlDatabase(directory),
     saveDialog: new NodeSaveDialog(options.saveDirectory ?? join(directory, 'exports')),
+    openDialog: new NodeOpenDialog(() => options.openPath ?? null),
     urls: { open: async (url) => console.log(`open ${url}`) },
     review: { requestRating: async () => false },
     assets: new CachedAssetReader(new NodeAssetReader()),

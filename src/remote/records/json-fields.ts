@@ -1,7 +1,8 @@
 // Readers for the keys of a catalogue JSON object. Each applies one presence
 // rule of the records: a required key that is missing, null or of another JSON
-// type throws a TypeError naming the key; an optional key that is absent or
-// null answers undefined, and the caller supplies the default.
+// type throws a TypeError naming the key (`failedField` tells which); an
+// optional key that is absent or null answers undefined, and the caller
+// supplies the default.
 import { FormatError } from '../../core/errors';
 import { isJsonObject, type JsonObject, type JsonValue, jsonTypeOf } from '../json';
 import { parseIsoDateTime } from './iso-date';
@@ -9,9 +10,32 @@ import { parseIsoDateTime } from './iso-date';
 /** Reads one list element; `where` names it in failure messages. */
 export type ElementReader<T> = (value: JsonValue, where: string) => T;
 
-function mistyped(where: string, expected: string, value: JsonValue): TypeError {
-  return new TypeError(`Expected ${where} to be ${expected}, got ${jsonTypeOf(value)}`);
+/** Which key a decoding failure is about, for readers of a file the user chose. */
+export interface FailedField {
+  /** As the message names it: `"id"`, or `"episode_run_time"[2]` for a list element. */
+  readonly field: string;
+  /** Missing or null rather than of another type. */
+  readonly missing: boolean;
 }
+
+// Still a plain TypeError, which the error model takes for a decoding
+// failure; the field rides along beside the message.
+function fieldError(message: string, field: string, missing: boolean): TypeError & FailedField {
+  return Object.assign(new TypeError(message), { field, missing });
+}
+
+/** The key a failure of these readers names, or null for any other failure. */
+export function failedField(failure: unknown): FailedField | null {
+  if (!(failure instanceof TypeError) || !('field' in failure) || !('missing' in failure)) return null;
+  const { field, missing } = failure;
+  return typeof field === 'string' && typeof missing === 'boolean' ? { field, missing } : null;
+}
+
+function mistyped(where: string, expected: string, value: JsonValue): TypeError {
+  return fieldError(`Expected ${where} to be ${expected}, got ${jsonTypeOf(value)}`, where, false);
+}
+
+const quoted = (key: string): string => `"${key}"`;
 
 function present(json: JsonObject, key: string): JsonValue | undefined {
   const value = Object.hasOwn(json, key) ? json[key] : undefined;
@@ -19,9 +43,9 @@ function present(json: JsonObject, key: string): JsonValue | undefined {
 }
 
 function required(json: JsonObject, key: string): JsonValue {
-  if (!Object.hasOwn(json, key)) throw new TypeError(`Missing required key "${key}"`);
+  if (!Object.hasOwn(json, key)) throw fieldError(`Missing required key "${key}"`, quoted(key), true);
   const value = json[key] as JsonValue;
-  if (value === null) throw new TypeError(`Required key "${key}" is null`);
+  if (value === null) throw fieldError(`Required key "${key}" is null`, quoted(key), true);
   return value;
 }
 
@@ -54,8 +78,6 @@ export function objectElement<T>(decode: (json: JsonObject) => T): ElementReader
     return decode(value);
   };
 }
-
-const quoted = (key: string): string => `"${key}"`;
 
 /** Any JSON value but null, kept exactly as it stands. */
 export function optionalValue(json: JsonObject, key: string): JsonValue | undefined {

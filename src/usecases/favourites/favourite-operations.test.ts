@@ -7,6 +7,7 @@ import { GetFavourites } from './get-favourites';
 import { GetStreamings } from './get-streamings';
 import { GetTvshowDetails } from './get-tvshow-details';
 import { SaveFavourite } from './save-favourite';
+import { StoreWithStreamings } from './store-with-streamings';
 
 const NETFLIX = { service: 'netflix', country: 'es', link: 'https://netflix.test/7' };
 const PRIME = { service: 'prime', country: 'es', link: 'https://prime.test/7' };
@@ -23,11 +24,8 @@ async function start(localeName = 'es_ES', table = {}): Promise<void> {
 function saveFavourite(): SaveFavourite {
   return new SaveFavourite(
     world.tvshows,
-    new GetStreamings(world.streamings),
-    world.store,
+    new StoreWithStreamings(new GetStreamings(world.streamings), world.store, world.country, world.fetches),
     world.locale,
-    world.country,
-    world.fetches,
   );
 }
 

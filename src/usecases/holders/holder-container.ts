@@ -10,6 +10,7 @@ import { GetFavourites } from '../favourites/get-favourites';
 import { GetTvshowDetails } from '../favourites/get-tvshow-details';
 import { RefreshStreamings } from '../favourites/refresh-streamings';
 import { SaveFavourite } from '../favourites/save-favourite';
+import { ImportFavourites } from '../import/import-favourites';
 import { GetPickProgress } from '../random/get-pick-progress';
 import { GetRandomEpisode } from '../random/get-random-episode';
 import { GetRandomFavouriteEpisode } from '../random/get-random-favourite-episode';
@@ -17,6 +18,7 @@ import { GetRandomTrendingTvshow } from '../random/get-random-trending-tvshow';
 import { type RandomEpisodeResult } from '../random/random-episode-result';
 import { StartPicksOver } from '../random/start-picks-over';
 import { ExportHolder } from './export-holder';
+import { ImportHolder } from './import-holder';
 import { family } from './family';
 import { FavouriteStateHolder } from './favourite-state-holder';
 import { FavouritesHolder } from './favourites-holder';
@@ -38,6 +40,7 @@ import { TvshowDetailsHolder } from './tvshow-details-holder';
 export class HolderContainer {
   private favourites: FavouritesHolder | undefined;
   private exporter: ExportHolder | undefined;
+  private importer: ImportHolder | undefined;
   private country: StreamingCountryHolder | undefined;
   private specials: IncludeSpecialsHolder | undefined;
 
@@ -115,6 +118,15 @@ export class HolderContainer {
   get exportHolder(): ExportHolder {
     this.exporter ??= new ExportHolder(this.registry.get(ExportFavourites), this.guardContext);
     return this.exporter;
+  }
+
+  get importHolder(): ImportHolder {
+    this.importer ??= new ImportHolder(
+      () => this.registry.get(ImportFavourites),
+      this.favouritesHolder,
+      this.guardContext,
+    );
+    return this.importer;
   }
 
   /** A pick starts bringing its show's streaming options up to date and hands its result over at once. */

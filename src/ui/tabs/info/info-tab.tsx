@@ -13,6 +13,7 @@ import { useSnackBars } from '../../views/snack-bars';
 import { useExportFavourites } from '../use-export-favourites';
 import { CountryRow } from './country-row';
 import { ExportStatus } from './export-status';
+import { ImportRow } from './import-row';
 import { IncludeSpecialsRow } from './include-specials-row';
 import { InfoRow } from './info-row';
 import { rateApp } from './rate-app';
@@ -34,7 +35,7 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-/** Settings and about: the theme, export, the streaming country, rating, feedback, donation, web site, version and privacy. */
+/** Settings and about: the theme, export and import, the streaming country, rating, feedback, donation, web site, version and privacy. */
 export function InfoTab() {
   const { t } = useTranslation();
   const { controller, isDark } = useThemeController();
@@ -71,6 +72,7 @@ export function InfoTab() {
           onPress={exportFavourites}
           trailing={<ExportStatus />}
         />
+        <ImportRow />
         <CountryRow />
         <Gap />
         <Section titleKey="app.info.support" />
