@@ -31,7 +31,9 @@ export class FavouritesHolder extends StateHolder<readonly TvshowDetails[]> {
   /** Gives the show the options fetched for it again; a show no longer listed stays out. */
   replaceStreamings(showId: number, streamings: readonly StreamingOption[]): void {
     if (this.get().kind !== 'data') return;
-    this.setData(this.currentList().map((show) => (show.id === showId ? withStreamings(show, streamings) : show)));
+    this.setData(
+      this.currentList().map((show) => (show.id === showId ? withStreamings(show, streamings) : show)),
+    );
   }
 
   private currentList(): readonly TvshowDetails[] {

@@ -15,6 +15,7 @@ import { CountryRow } from './country-row';
 import { ExportStatus } from './export-status';
 import { IncludeSpecialsRow } from './include-specials-row';
 import { InfoRow } from './info-row';
+import { MyServicesRow } from './my-services-row';
 import { rateApp } from './rate-app';
 import { VersionDialog } from './version-dialog';
 
@@ -34,7 +35,7 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-/** Settings and about: the theme, export, the streaming country, rating, feedback, donation, web site, version and privacy. */
+/** Settings and about: the theme, export, the streaming country and services, rating, feedback, donation, web site, version and privacy. */
 export function InfoTab() {
   const { t } = useTranslation();
   const { controller, isDark } = useThemeController();
@@ -72,6 +73,7 @@ export function InfoTab() {
           trailing={<ExportStatus />}
         />
         <CountryRow />
+        <MyServicesRow />
         <Gap />
         <Section titleKey="app.info.support" />
         <InfoRow
