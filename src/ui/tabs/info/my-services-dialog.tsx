@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, List, Switch, Text } from 'react-native-paper';
 
 import { serviceName } from '../../show/service-name';
@@ -56,22 +56,23 @@ export function MyServicesDialog({
             offered.map((service) => {
               const name = serviceName(service);
               return (
-                <List.Item
-                  key={service}
-                  testID={`service:${service}`}
-                  title={name}
-                  // The switch is the entry's one Tab stop and carries its name; the row still takes taps.
-                  focusable={false}
-                  onPress={() => toggle(service)}
-                  right={() => (
-                    <Switch
-                      value={on.has(service)}
-                      onValueChange={() => toggle(service)}
-                      testID={`service-switch:${service}`}
-                      accessibilityLabel={name}
-                    />
-                  )}
-                />
+                // The switch sits beside the touchable row, not inside it, so a tap on it is not also a tap on the row.
+                <View key={service} style={styles.entry}>
+                  <List.Item
+                    style={styles.item}
+                    testID={`service:${service}`}
+                    title={name}
+                    // The switch is the entry's one Tab stop and carries its name; the row still takes taps.
+                    focusable={false}
+                    onPress={() => toggle(service)}
+                  />
+                  <Switch
+                    value={on.has(service)}
+                    onValueChange={() => toggle(service)}
+                    testID={`service-switch:${service}`}
+                    accessibilityLabel={name}
+                  />
+                </View>
               );
             })
           )}
@@ -90,4 +91,6 @@ const styles = StyleSheet.create({
   dialog: { maxWidth: MAX_DIALOG_WIDTH },
   title: { marginTop: 24 },
   none: { padding: 16 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  item: { flex: 1 },
 });
