@@ -1,54 +1,25 @@
-// Picks on the user's own services, as the app is wired: the real
-// registrations over the Node platform with its store and preferences files,
-// and the local stand-in for both APIs.
+// Picks on the user's own services, as the app is wired, over its store and
+// preferences files and the local stand-in for both APIs.
 
-import { FAKE_API_KEY, FAKE_STREAMING_API_KEY } from '../../tools/fake-catalogue/keys';
-import { setUpFakeCatalogue } from '../../tools/fake-catalogue/test-support';
 import { AppErrorCode } from '../core/errors';
-import { createFlavorConfig, Flavor, resetFlavorConfigForTests } from '../core/flavor';
 import { MY_SERVICES_KEY, MyServices } from '../core/my-services';
 import { PreferencesStore } from '../core/preferences-store';
 import { StreamingCountry } from '../core/region';
 import { type ServiceRegistry } from '../core/service-registry';
-import { nodePlatform } from '../platform/node';
-import { NavigatorLocaleInfo } from '../platform/web/navigator-locale-info';
 import { type TvshowDetails } from '../remote/records/tvshow-details';
 import { FavouritesStore } from '../storage/favourites-store';
-import { captureLog } from '../testing/captured-log';
-import { makeTempDirectory, removeTempDirectory } from '../testing/temp-directory';
+import { setUpAppOverFakeCatalogue } from '../testing/app-over-fake-catalogue';
 import { offeredByAny, servicesOffered } from '../usecases/favourites/my-services';
 import { SaveFavourite } from '../usecases/favourites/save-favourite';
 import { GetRandomServiceEpisode } from '../usecases/random/get-random-service-episode';
-import { createServiceRegistry } from './registrations';
 
-const catalogue = setUpFakeCatalogue();
-let directory: string;
+const { startApp: startAppIn } = setUpAppOverFakeCatalogue('my-services');
 
 // Aired shows of the fake catalogue, some on one American service, some on several, some on none.
 const SHOWS = [1001, 1002, 1003, 1004, 1005, 1008, 1012];
 
-beforeEach(async () => {
-  captureLog();
-  directory = await makeTempDirectory('my-services');
-  createFlavorConfig(Flavor.prod, {
-    baseUrl: catalogue().url,
-    apiKey: FAKE_API_KEY,
-    streamingBaseUrl: catalogue().url,
-    streamingApiKey: FAKE_STREAMING_API_KEY,
-  });
-});
-
-afterEach(async () => {
-  resetFlavorConfigForTests();
-  await removeTempDirectory(directory);
-});
-
 /** A new start of the app over the same files. */
-const startApp = (): ServiceRegistry =>
-  createServiceRegistry(
-    { ...nodePlatform({ directory }), locale: new NavigatorLocaleInfo(() => ['en-US']) },
-    'v4',
-  );
+const startApp = (): ServiceRegistry => startAppIn(['en-US'], 'v4');
 
 async function saveShows(registry: ServiceRegistry, ids: readonly number[]): Promise<TvshowDetails[]> {
   for (const id of ids) await registry.get(SaveFavourite).call(id);

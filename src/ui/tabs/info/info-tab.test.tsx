@@ -47,6 +47,21 @@ async function waitForDialogToClose() {
 
 const DIALOG_FADE_MS = 500;
 
+/** Preferences kept in memory, so a second render reads what the first one stored. */
+function memoryPreferences() {
+  const entries: Record<string, string | number | boolean> = {};
+  const preferences = {
+    readAll: async () => ({ ...entries }),
+    write: async (key: string, value: string | number | boolean) => {
+      entries[key] = value;
+    },
+    remove: async (key: string) => {
+      delete entries[key];
+    },
+  };
+  return { entries, preferences };
+}
+
 describe('the info list', () => {
   it('shows the title, then the sections and entries in their order, in the reader’s language', async () => {
     await renderInfoTab({ deviceLocale: 'es_ES' });
@@ -137,16 +152,7 @@ describe('the dark theme switch', () => {
 
 describe('the include-specials switch', () => {
   it('starts off, turns on from its row or its switch, and is kept in the preferences', async () => {
-    const entries: Record<string, string | number | boolean> = {};
-    const preferences = {
-      readAll: async () => ({ ...entries }),
-      write: async (key: string, value: string | number | boolean) => {
-        entries[key] = value;
-      },
-      remove: async (key: string) => {
-        delete entries[key];
-      },
-    };
+    const { entries, preferences } = memoryPreferences();
     const first = await renderInfoTab({ platform: { preferences } });
     const toggle = () => screen.getByTestId('include-specials-switch');
     expect(toggle()).toHaveProp('value', false);
@@ -378,16 +384,7 @@ describe('the my services entry', () => {
   const switchOf = (service: string) => screen.getByTestId(`service-switch:${service}`);
 
   it('lists the services the favourites are offered on here, one switch each, and keeps the ones on', async () => {
-    const entries: Record<string, string | number | boolean> = {};
-    const preferences = {
-      readAll: async () => ({ ...entries }),
-      write: async (key: string, value: string | number | boolean) => {
-        entries[key] = value;
-      },
-      remove: async (key: string) => {
-        delete entries[key];
-      },
-    };
+    const { entries, preferences } = memoryPreferences();
     const first = await renderInfoTab({ deviceLocale: 'es_ES', platform: { preferences } }, shows);
     await waitFor(() => expect(description()).toHaveTextContent(/^Ninguno activado/));
 
