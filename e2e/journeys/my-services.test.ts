@@ -23,14 +23,16 @@ import { ADDABLE_SHOWS, servicesIn } from '../catalogue-facts';
 const browser = journeyBrowser();
 
 /**
- * A service that offers some of the shows but not all, and among them one
+ * A service that offers two or more of the shows but not all, and among them one
  * show that lists another service ahead of it, so putting it first is seen.
  */
 function serviceOfSome() {
   for (const show of ADDABLE_SHOWS) {
     for (const service of servicesIn(show).slice(1)) {
       const offering = ADDABLE_SHOWS.filter((other) => servicesIn(other).includes(service));
-      if (offering.length < ADDABLE_SHOWS.length) return { service, reordered: show, offering };
+      if (offering.length >= 2 && offering.length < ADDABLE_SHOWS.length) {
+        return { service, reordered: show, offering };
+      }
     }
   }
   throw new Error('No service of the paged search offers some of its shows but not all');
@@ -114,6 +116,7 @@ test('with one service on, its button comes first and 20 picks on my services ar
   await page.locator(SHOWN_BUTTON).first().waitFor();
   assert.notEqual(servicesIn(REORDERED)[0], SERVICE, 'the show lists another service first');
   assert.equal((await page.locator(SHOWN_BUTTON).allInnerTexts())[0], LABEL);
+  await screenshot(page, 'result-my-service-first');
   await visible(page, 'app.result.button_fav').click();
 
   await catalogue.clearRequests();
@@ -136,6 +139,7 @@ test('with one service on, its button comes first and 20 picks on my services ar
     [],
     `every pick is a show ${SERVICE} offers`,
   );
+  assert.deepEqual([...new Set(picked)].sort(), [...OFFERING_IDS].sort(), 'each of them comes up');
   // Its button leads on every one of them.
   assert.equal((await page.locator(SHOWN_BUTTON).allInnerTexts())[0], LABEL);
   await assertClean(page, 'result on my services');
