@@ -14,6 +14,7 @@ import {
   PHONE,
   screenshot,
   searchFor,
+  shownWhole,
   selectTab,
   visible,
 } from '../app-page';
@@ -86,6 +87,8 @@ test('a browser set to "de" is invited to choose a country, chooses Austria and 
   );
   const leaving = await visible(page, 'app.result.leaving').innerText();
   assert.match(leaving, /Leaving [A-Z][a-z]+ \d{1,2}, \d{4}/);
+  // On a phone the date is read whole, not cut off at the edge of the row of buttons.
+  assert.ok(await shownWhole(visible(page, 'app.result.leaving')), 'the leaving date is shown whole');
   await screenshot(page, 'result-leaving');
   assert.deepEqual(errors, []);
   await page.context().close();

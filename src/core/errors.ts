@@ -17,6 +17,7 @@ export const AppErrorCode = {
   invalidSeasonNumber: 'invalidSeasonNumber',
   invalidEpisodeNumber: 'invalidEpisodeNumber',
   noAiredEpisode: 'noAiredEpisode',
+  noServiceOffers: 'noServiceOffers',
 } as const;
 export type AppErrorCode = (typeof AppErrorCode)[keyof typeof AppErrorCode];
 

@@ -24,6 +24,7 @@ const appDetails: Record<AppErrorCode, string> = {
   [AppErrorCode.invalidSeasonNumber]: 'app.errors.app_invalid_season',
   [AppErrorCode.invalidEpisodeNumber]: 'app.errors.app_invalid_episode',
   [AppErrorCode.noAiredEpisode]: 'app.errors.app_no_aired_episode',
+  [AppErrorCode.noServiceOffers]: 'app.errors.app_no_service_offers',
 };
 
 const databaseDetails: Record<DatabaseErrorCode, string> = {

@@ -33,6 +33,8 @@ export const ICON_GLYPHS = {
   'shield-account-outline': 0xf0a12,
   'star-four-points-outline': 0xf0ae3,
   'star-outline': 0xf04d2,
+  'television-off': 0xf083b,
+  'television-play': 0xf0ecf,
   'theme-light-dark': 0xf050e,
   'trending-up': 0xf0535,
   web: 0xf059f,

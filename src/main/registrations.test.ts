@@ -103,6 +103,7 @@ describe('the service registrations', () => {
       ['StreamingFetchLog', 'lazy singleton', []],
       ['RandomSource', 'lazy singleton', []],
       ['PickSettings', 'lazy singleton', []],
+      ['MyServices', 'lazy singleton', []],
       ['DeleteFavourite', 'factory', []],
       ['GetFavourites', 'factory', []],
       ['ExportFavourites', 'factory', []],
@@ -127,6 +128,7 @@ describe('the service registrations', () => {
       ['StartPicksOver', 'factory', []],
       ['SaveMigrationStatus', 'factory', []],
       ['GetRandomFavouriteEpisode', 'factory', []],
+      ['GetRandomServiceEpisode', 'factory', []],
     ]);
   });
 

@@ -30,6 +30,7 @@ import { ImportFavourites } from '../usecases/import/import-favourites';
 import { GetPickProgress } from '../usecases/random/get-pick-progress';
 import { GetRandomEpisode } from '../usecases/random/get-random-episode';
 import { GetRandomFavouriteEpisode } from '../usecases/random/get-random-favourite-episode';
+import { GetRandomServiceEpisode } from '../usecases/random/get-random-service-episode';
 import { GetRandomTrendingTvshow } from '../usecases/random/get-random-trending-tvshow';
 import { GetSeason } from '../usecases/random/get-season';
 import { GetShowAiring } from '../usecases/random/get-show-airing';
@@ -42,6 +43,7 @@ import { StreamingCountry } from '../core/region';
 import { AppMessengerKey } from '../core/messenger';
 import { AppVersionSource } from '../core/app-version-source';
 import { requireFlavorConfig } from '../core/flavor';
+import { MyServices } from '../core/my-services';
 import { PickSettings } from '../core/pick-settings';
 import { PreferencesStore } from '../core/preferences-store';
 import { ServiceRegistry } from '../core/service-registry';
@@ -97,7 +99,11 @@ export function registerServices(
   );
   registry.lazySingleton(RandomSource, () => new RandomSource());
   registry.lazySingleton(PickSettings, (r) => new PickSettings(r.get(PreferencesStore)));
-  registry.factory(DeleteFavourite, (r) => new DeleteFavourite(r.get(FavouritesStore)));
+  registry.lazySingleton(MyServices, (r) => new MyServices(r.get(PreferencesStore)));
+  registry.factory(
+    DeleteFavourite,
+    (r) => new DeleteFavourite(r.get(FavouritesStore), r.get(StreamingFetchLog)),
+  );
   registry.factory(GetFavourites, (r) => new GetFavourites(r.get(FavouritesStore)));
   registry.factory(ExportFavourites, (r) => new ExportFavourites(r.get(FavouritesStore), r.get(FileSaver)));
   registry.factory(GetStreamings, (r) => new GetStreamings(r.get(StreamingRemoteSource)));
@@ -186,5 +192,15 @@ export function registerServices(
     GetRandomFavouriteEpisode,
     (r) =>
       new GetRandomFavouriteEpisode(r.get(FavouritesStore), r.get(GetRandomEpisode), r.get(RandomSource)),
+  );
+  registry.factory(
+    GetRandomServiceEpisode,
+    (r) =>
+      new GetRandomServiceEpisode(
+        r.get(FavouritesStore),
+        r.get(MyServices),
+        r.get(StreamingCountry),
+        r.get(GetRandomFavouriteEpisode),
+      ),
   );
 }

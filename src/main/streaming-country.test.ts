@@ -3,8 +3,6 @@
 // languages, and the local stand-in for both APIs (whose version 4 refuses,
 // as the real one does, any country that is not two lower-case letters).
 
-import { FAKE_API_KEY, FAKE_STREAMING_API_KEY } from '../../tools/fake-catalogue/keys';
-import { setUpFakeCatalogue } from '../../tools/fake-catalogue/test-support';
 import {
   SHOW_WITH_MULTI_COUNTRY_STREAMING,
   SHOW_WITH_ONE_SEASON,
@@ -12,45 +10,16 @@ import {
 import { type StreamingApi } from '../core/build-settings';
 import { StreamingCountry } from '../core/region';
 import { type ServiceRegistry } from '../core/service-registry';
-import { createFlavorConfig, Flavor, resetFlavorConfigForTests } from '../core/flavor';
-import { nodePlatform } from '../platform/node';
-import { NavigatorLocaleInfo } from '../platform/web/navigator-locale-info';
 import { FavouritesStore } from '../storage/favourites-store';
 import { AddStreamingsToFavourites } from '../storage/migration/add-streamings-to-favourites';
 import { StreamingFetchLog } from '../storage/streaming-fetch-log';
-import { captureLog } from '../testing/captured-log';
+import { setUpAppOverFakeCatalogue } from '../testing/app-over-fake-catalogue';
 import { favourite } from '../testing/show-fixtures';
-import { makeTempDirectory, removeTempDirectory } from '../testing/temp-directory';
 import { GetStreamings } from '../usecases/favourites/get-streamings';
 import { RefreshStreamings, STREAMING_OPTIONS_MAX_AGE_MS } from '../usecases/favourites/refresh-streamings';
 import { SaveFavourite } from '../usecases/favourites/save-favourite';
-import { createServiceRegistry } from './registrations';
 
-const catalogue = setUpFakeCatalogue();
-let directory: string;
-
-beforeEach(async () => {
-  captureLog();
-  directory = await makeTempDirectory('streaming-country');
-  createFlavorConfig(Flavor.prod, {
-    baseUrl: catalogue().url,
-    apiKey: FAKE_API_KEY,
-    streamingBaseUrl: catalogue().url,
-    streamingApiKey: FAKE_STREAMING_API_KEY,
-  });
-});
-
-afterEach(async () => {
-  resetFlavorConfigForTests();
-  await removeTempDirectory(directory);
-});
-
-function registryFor(languages: readonly string[], streamingApi: StreamingApi) {
-  return createServiceRegistry(
-    { ...nodePlatform({ directory }), locale: new NavigatorLocaleInfo(() => languages) },
-    streamingApi,
-  );
-}
+const { catalogue, startApp: registryFor } = setUpAppOverFakeCatalogue('streaming-country');
 
 /** The "country" of every streaming request since the last look, absent where none was sent. */
 function countriesSent(): (string | undefined)[] {

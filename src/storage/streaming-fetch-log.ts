@@ -37,6 +37,16 @@ export class StreamingFetchLog {
     await (await this.collection()).put(fetch.tvshowId, fetch);
   }
 
+  /** Forgets the show's fetch, as its other records go when it stops being a favourite. */
+  async forget(tvshowId: number): Promise<void> {
+    const fetches = await this.collection();
+    try {
+      await fetches.delete(tvshowId);
+    } catch (failure) {
+      throw new DatabaseError(textForm(failure), 'delete');
+    }
+  }
+
   private collection(): Promise<Collection<StreamingFetch>> {
     this.opening ??= this.open().catch((failure: unknown) => {
       // A failed opening is forgotten so the next operation tries again.

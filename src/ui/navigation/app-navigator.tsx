@@ -45,6 +45,8 @@ const linking: LinkingOptions<ScreenParams> = {
       'result-tvshow': { path: 'result-tvshow/:showId', parse: { showId: Number } },
       'loading-tvshows': 'loading-tvshows',
       'result-tvshows': 'result-tvshows',
+      'loading-services': 'loading-services',
+      'result-services': 'result-services',
       'loading-trending-tvshow': 'loading-trending-tvshow',
       'result-trending-tvshow': 'result-trending-tvshow',
       privacy: 'privacy',

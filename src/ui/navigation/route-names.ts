@@ -7,6 +7,8 @@ export const ROUTE_NAMES = [
   'result-tvshow',
   'loading-tvshows',
   'result-tvshows',
+  'loading-services',
+  'result-services',
   'loading-trending-tvshow',
   'result-trending-tvshow',
   'privacy',

@@ -167,6 +167,16 @@ export const ROUTE_TABLE: { readonly [name in ScreenName]: PageOf<name> } = {
     (code) => code.ResultTvshowsScreen,
     pickResult('app.result.tvshow.title'),
   ),
+  'loading-services': pageIn(
+    pickScreens,
+    (code) => code.LoadingServicesScreen,
+    pickLoading('app.loading.services.title'),
+  ),
+  'result-services': pageIn(
+    pickScreens,
+    (code) => code.ResultServicesScreen,
+    pickResult('app.result.services.title'),
+  ),
   'loading-trending-tvshow': pageIn(
     pickScreens,
     (code) => code.LoadingTrendingTvshowScreen,

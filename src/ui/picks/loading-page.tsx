@@ -34,11 +34,7 @@ export function LoadingPage<T, A>({
       </ScreenTitle>
       <View style={styles.body}>
         {state.kind === 'error' ? (
-          <PickFailure
-            failure={state.error}
-            messageKey={kind.loadingErrorKey}
-            nothingAiredKey={kind.nothingAiredKey}
-          />
+          <PickFailure failure={state.error} messageKey={kind.loadingErrorKey} plainKeys={kind} />
         ) : (
           <LoadingAnimation />
         )}

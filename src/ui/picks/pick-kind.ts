@@ -14,6 +14,8 @@ export interface PickKind<T, A> {
   readonly loadingErrorKey: string;
   /** Shown instead of the error panel when no episode of the show is out yet. */
   readonly nothingAiredKey?: string;
+  /** Shown instead of the error panel when none of the user's services offers a favourite. */
+  readonly noServiceKey?: string;
   readonly resultRoute: RouteName;
   readonly resultTitleKey: string;
   readonly resultErrorKey: string;

@@ -34,6 +34,20 @@ export const FAVOURITE_PICK: PickKind<RandomEpisodeResult, undefined> = {
   Body: EpisodeBody,
 };
 
+/** A random episode of a favourite that one of the user's services offers. */
+export const SERVICE_PICK: PickKind<RandomEpisodeResult, undefined> = {
+  loadingTitleKey: 'app.loading.services.title',
+  loadingErrorKey: 'app.loading.services.general_error',
+  nothingAiredKey: 'app.loading.services.no_aired_episode',
+  noServiceKey: 'app.loading.services.no_service_offers',
+  resultRoute: 'result-services',
+  resultTitleKey: 'app.result.services.title',
+  resultErrorKey: 'app.result.services.error_load',
+  randomAgainKey: 'app.result.services.button_random',
+  holder: (holders) => holders.randomServiceEpisodeHolder,
+  Body: EpisodeBody,
+};
+
 /** A random show of the week's trending list: a show, never an episode. */
 export const TRENDING_PICK: PickKind<TrendingTvshow, undefined> = {
   loadingTitleKey: 'app.loading.trending_tvshow.title',

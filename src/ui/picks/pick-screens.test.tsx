@@ -9,12 +9,15 @@ import { storeFavourites } from '../../testing/stored-favourites';
 import { makeTempDirectory, removeTempDirectory } from '../../testing/temp-directory';
 import { GetRandomEpisode } from '../../usecases/random/get-random-episode';
 import { GetRandomFavouriteEpisode } from '../../usecases/random/get-random-favourite-episode';
+import { GetRandomServiceEpisode } from '../../usecases/random/get-random-service-episode';
 import { GetRandomTrendingTvshow } from '../../usecases/random/get-random-trending-tvshow';
 import type { RandomEpisodeResult } from '../../usecases/random/random-episode-result';
 import {
+  LoadingServicesScreen,
   LoadingTrendingTvshowScreen,
   LoadingTvshowScreen,
   LoadingTvshowsScreen,
+  ResultServicesScreen,
   ResultTrendingTvshowScreen,
   ResultTvshowScreen,
   ResultTvshowsScreen,
@@ -118,6 +121,19 @@ const PAIRS: Pair[] = [
     pick: episode,
     shownText: (n: number) => `Episode ${n}`,
   },
+  {
+    pair: 'on my services',
+    useCase: GetRandomServiceEpisode,
+    loading: <LoadingServicesScreen />,
+    result: <ResultServicesScreen />,
+    drawArgs: [],
+    handOver: ['replace', 'result-services', undefined],
+    loadingErrorKey: 'app.loading.services.general_error',
+    resultErrorKey: 'app.result.services.error_load',
+    randomAgainKey: 'app.result.services.button_random',
+    pick: episode,
+    shownText: (n: number) => `Episode ${n}`,
+  },
   TRENDING,
 ];
 
@@ -191,23 +207,39 @@ describe('loading page', () => {
     expect(navigation).toEqual([]);
   });
 
+  const nothingAired = new AppError('No episode of the show has aired yet', AppErrorCode.noAiredEpisode);
+  const noService = new AppError(
+    'None of the chosen services offers a favourite',
+    AppErrorCode.noServiceOffers,
+  );
   it.each([
-    { row: PAIRS[0]!, message: 'This show has no episode out yet' },
-    { row: PAIRS[1]!, message: 'None of your favourites has an episode out yet' },
-  ])('$row.pair: nothing aired yet is a plain message, not the error panel', async ({ row, message }) => {
-    const { draw, register } = pendingDraws(row.useCase);
-    await renderWithProviders(row.loading, { register });
-    jest.useFakeTimers();
+    { row: PAIRS[0]!, failure: nothingAired, message: 'This show has no episode out yet' },
+    { row: PAIRS[1]!, failure: nothingAired, message: 'None of your favourites has an episode out yet' },
+    {
+      row: PAIRS[2]!,
+      failure: nothingAired,
+      message: 'None of the favourites on your services has an episode out yet',
+    },
+    {
+      row: PAIRS[2]!,
+      failure: noService,
+      message: 'None of your services offers one of your favourites. Choose others on the Info tab.',
+    },
+  ])(
+    '$row.pair: $failure.code is a plain message, not the error panel',
+    async ({ row, failure, message }) => {
+      const { draw, register } = pendingDraws(row.useCase);
+      await renderWithProviders(row.loading, { register });
+      jest.useFakeTimers();
 
-    await act(async () =>
-      draw(0).reject(new AppError('No episode of the show has aired yet', AppErrorCode.noAiredEpisode)),
-    );
-    await passes(1000);
+      await act(async () => draw(0).reject(failure));
+      await passes(1000);
 
-    expect(screen.getByText(message, { exact: true })).toBeTruthy();
-    expect(screen.queryByTestId(row.loadingErrorKey)).toBeNull();
-    expect(screen.queryByText('Send error report')).toBeNull();
-  });
+      expect(screen.getByText(message, { exact: true })).toBeTruthy();
+      expect(screen.queryByTestId(row.loadingErrorKey)).toBeNull();
+      expect(screen.queryByText('Send error report')).toBeNull();
+    },
+  );
 
   describe('with no favourites', () => {
     it('the random favourite says so in one line', async () => {

@@ -1,5 +1,5 @@
 import { LoadingPage } from './loading-page';
-import { EPISODE_PICK, FAVOURITE_PICK, TRENDING_PICK } from './pick-kinds';
+import { EPISODE_PICK, FAVOURITE_PICK, SERVICE_PICK, TRENDING_PICK } from './pick-kinds';
 import { ResultPage } from './result-page';
 
 export const LoadingTvshowScreen = ({ showId }: { readonly showId: number }) => (
@@ -10,5 +10,7 @@ export const ResultTvshowScreen = ({ showId }: { readonly showId: number }) => (
 );
 export const LoadingTvshowsScreen = () => <LoadingPage kind={FAVOURITE_PICK} argument={undefined} />;
 export const ResultTvshowsScreen = () => <ResultPage kind={FAVOURITE_PICK} argument={undefined} />;
+export const LoadingServicesScreen = () => <LoadingPage kind={SERVICE_PICK} argument={undefined} />;
+export const ResultServicesScreen = () => <ResultPage kind={SERVICE_PICK} argument={undefined} />;
 export const LoadingTrendingTvshowScreen = () => <LoadingPage kind={TRENDING_PICK} argument={undefined} />;
 export const ResultTrendingTvshowScreen = () => <ResultPage kind={TRENDING_PICK} argument={undefined} />;

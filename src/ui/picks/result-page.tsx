@@ -59,11 +59,7 @@ export function ResultPage<T, A>({
             ]}
           >
             {state.kind === 'error' ? (
-              <PickFailure
-                failure={state.error}
-                messageKey={kind.resultErrorKey}
-                nothingAiredKey={kind.nothingAiredKey}
-              />
+              <PickFailure failure={state.error} messageKey={kind.resultErrorKey} plainKeys={kind} />
             ) : pick ? (
               // Every new pick fades in over the old one, even one that reads the same.
               <CrossFade contentKey={pick.value}>

@@ -132,6 +132,43 @@ describe('ActionFan', () => {
     expect(screen.getByTestId('fan_tooltip')).toHaveTextContent('Add a show to your favourites first');
   });
 
+  describe('on my services', () => {
+    const offered = [
+      favourite(3, {
+        streamings: [
+          { service: 'flixnest', country: 'us', link: 'https://f.example/3', added: 0, leaving: 0 },
+        ],
+      }),
+    ];
+
+    it.each<{ mine: readonly string[]; shown: boolean }>([
+      { mine: [], shown: false },
+      // Chosen, but it offers no favourite here.
+      { mine: ['alpenkino'], shown: false },
+      { mine: ['flixnest'], shown: true },
+    ])('with $mine on offers a random episode on them: $shown', async ({ mine, shown }) => {
+      const { holders, navigation } = await renderWithProviders(
+        <ActionFan covered={{ right: 0, bottom: 0 }} />,
+        {
+          deviceLocale: 'en_US',
+          register: (r) => registerFake(r, GetFavourites, () => ({ call: async () => offered })),
+        },
+      );
+      await act(async () => {
+        for (const service of mine) holders.myServicesHolder.toggle(service);
+      });
+      await fireEvent.press(screen.getByTestId('open_fab'));
+      await advance(250);
+      if (!shown) {
+        expect(screen.queryByTestId('fan_my_services', { includeHiddenElements: true })).toBeNull();
+        return;
+      }
+      expect(drawn('fan_my_services_label')).toHaveTextContent('Random episode on my services');
+      await fireEvent.press(screen.getByLabelText('Random episode on my services'));
+      expect(navigation).toEqual([['open', 'loading-services']]);
+    });
+  });
+
   it('opens at once when the system asks for less motion', async () => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
     await renderFan();

@@ -18,13 +18,12 @@ import { useAppTheme } from '../shell/use-app-theme';
 import { RANDOM_PICK_ICON } from '../show/random-pick-icon';
 import { ModalLayer } from '../views/modal-layer';
 import { useReducedMotion } from '../views/use-reduced-motion';
+import { useMyServices } from '../views/use-my-services';
 import { useWideWindow } from '../views/use-wide-window';
 import { FanTooltip, useTooltip } from './fan-tooltip';
 
 const DURATION = 250;
 const DISTANCE = 100;
-const START_DEGREES = 45;
-const SWEEP_DEGREES = 90;
 const FAB_SIZE = 56;
 const ACTION_SIZE = 40;
 const LABEL_GAP = 8;
@@ -36,6 +35,8 @@ export const PHONE_GAP = 56;
 
 // Action A stands at the fan's right edge, with nothing to its right, so
 // its label goes above it; action B's goes to its left, the open side.
+// Action C, there only while the user has services of their own, stands
+// straight up, above A's label, with its label to its left.
 const ACTIONS = [
   {
     testID: 'fan_random_favourite',
@@ -43,6 +44,8 @@ const ACTIONS = [
     icon: 'heart-multiple-outline',
     route: 'loading-tvshows',
     labelSide: 'above',
+    degrees: 45,
+    distance: DISTANCE,
   },
   {
     testID: 'fan_trending',
@@ -50,6 +53,17 @@ const ACTIONS = [
     icon: 'trending-up',
     route: 'loading-trending-tvshow',
     labelSide: 'left',
+    degrees: 135,
+    distance: DISTANCE,
+  },
+  {
+    testID: 'fan_my_services',
+    labelKey: 'app.fav.fan_my_services',
+    icon: 'television-play',
+    route: 'loading-services',
+    labelSide: 'left',
+    degrees: 90,
+    distance: 190,
   },
 ] as const;
 
@@ -57,8 +71,7 @@ const ACTIONS = [
 const NO_FAVOURITES_KEY = 'app.fav.fan_random_favourite_disabled';
 
 const radians = (degrees: number) => (degrees * Math.PI) / 180;
-const directionOf = (index: number) => START_DEGREES + (index * SWEEP_DEGREES) / (ACTIONS.length - 1);
-const LAST_DIRECTION = radians(directionOf(ACTIONS.length - 1));
+const LAST_DIRECTION = radians(ACTIONS[1].degrees);
 const OPEN_SIZE = { width: 180, height: 2 * Math.abs(DISTANCE * Math.sin(LAST_DIRECTION)) };
 const CLOSED_SIZE = { width: FAB_SIZE, height: FAB_SIZE };
 /** The leftmost action reaches this far left of the fan's centre line, so an open fan starts that far in. */
@@ -98,7 +111,8 @@ export interface CoveredEdges {
 
 /**
  * The floating button of the favourites tab that fans out into a random
- * favourite and a random trending show, each with its label. Open, it is
+ * favourite, a random trending show and, while the user has services of
+ * their own, a random favourite on them, each with its label. Open, it is
  * modal: a tap anywhere else, Escape or back closes it and reaches nothing
  * behind it. With the system's reduced motion it opens and closes at once.
  */
@@ -112,6 +126,8 @@ export function ActionFan({ covered }: { readonly covered: CoveredEdges }) {
   const onTop = usePageIsCurrent();
   const favourites = useHolder(useHolders().favouritesHolder);
   const noFavourites = favourites.kind === 'data' && favourites.value.length === 0;
+  const hasServices = useMyServices().on.size > 0;
+  const actions = ACTIONS.filter((action) => action.route !== 'loading-services' || hasServices);
   const [open, setOpen] = useState(false);
   // The progress runs on a linear clock, and the curve is read off it: the
   // opening curve while it opens, the closing one while it closes. A toggle
@@ -166,7 +182,16 @@ export function ActionFan({ covered }: { readonly covered: CoveredEdges }) {
   const place = { right: covered.right + FLOATING_MARGIN, bottom: covered.bottom + FLOATING_MARGIN };
   // Action B's label has the window's width left of the fan, less a margin.
   const roomLeft = windowWidth - place.right - OPEN_SIZE.width - LABEL_GAP - FLOATING_MARGIN;
-  const labelWidth = { above: LABEL_MAX_WIDTH, left: Math.min(LABEL_MAX_WIDTH, roomLeft) };
+  const labelWidth = (action: (typeof ACTIONS)[number]) =>
+    action.labelSide === 'above'
+      ? LABEL_MAX_WIDTH
+      : // A higher action stands further right than B, the leftmost, and has that much more room.
+        Math.min(
+          LABEL_MAX_WIDTH,
+          roomLeft +
+            action.distance * Math.cos(radians(action.degrees)) -
+            DISTANCE * Math.cos(LAST_DIRECTION),
+        );
   return (
     // Over the whole tab screen, so that while open its backdrop takes every
     // tap outside the fan, on the bars too; a page opened over the tab screen
@@ -198,8 +223,8 @@ export function ActionFan({ covered }: { readonly covered: CoveredEdges }) {
                 {...(open ? {} : { tabIndex: -1 as const })}
               />
             </View>
-            {ACTIONS.map((action, index) => {
-              const direction = radians(directionOf(index));
+            {actions.map((action) => {
+              const direction = radians(action.degrees);
               const disabled = action.route === 'loading-tvshows' && noFavourites;
               const label = t(action.labelKey);
               return (
@@ -214,11 +239,11 @@ export function ActionFan({ covered }: { readonly covered: CoveredEdges }) {
                     {
                       left: progress.interpolate({
                         inputRange: [0, 1],
-                        outputRange: [inset, inset + DISTANCE * Math.cos(direction)],
+                        outputRange: [inset, inset + action.distance * Math.cos(direction)],
                       }),
                       bottom: progress.interpolate({
                         inputRange: [0, 1],
-                        outputRange: [0, DISTANCE * Math.sin(direction)],
+                        outputRange: [0, action.distance * Math.sin(direction)],
                       }),
                       opacity: progress,
                       transform: [
@@ -234,7 +259,7 @@ export function ActionFan({ covered }: { readonly covered: CoveredEdges }) {
                 >
                   {labelsDrawn && (
                     <View
-                      style={[labelPlaces[action.labelSide], { width: labelWidth[action.labelSide] }]}
+                      style={[labelPlaces[action.labelSide], { width: labelWidth(action) }]}
                       pointerEvents="none"
                       // The button carries the same name.
                       aria-hidden

@@ -1,4 +1,6 @@
 import { ApiErrorCode, DatabaseError } from '../../core/errors';
+import { NodeFileSystem } from '../../platform/node/node-file-system';
+import { StreamingFetchLog } from '../../storage/streaming-fetch-log';
 import { favourite } from '../../testing/show-fixtures';
 import { streamingAnswer, tvshowAnswer } from '../testing/use-case-fixtures';
 import { queryValue, routes, startUseCaseWorld, type UseCaseWorld } from '../testing/use-case-world';
@@ -142,16 +144,22 @@ describe('GetTvshowDetails', () => {
 });
 
 describe('DeleteFavourite', () => {
-  it('removes the show with its options and answers true, also for a show that is not stored', async () => {
+  it('removes the show with its options and their fetch, and answers true, also for a show that is not stored', async () => {
     await start();
     await world.store.saveTvshow(favourite(7, { streamings: [asOption(NETFLIX), asOption(PRIME)] }));
     await world.store.saveTvshow(favourite(8));
-    const deleteFavourite = new DeleteFavourite(world.store);
+    await world.fetches.noteFetch({ tvshowId: 7, fetchedAt: 1_000, country: 'ES' });
+    await world.fetches.noteFetch({ tvshowId: 8, fetchedAt: 2_000, country: 'ES' });
+    const deleteFavourite = new DeleteFavourite(world.store, world.fetches);
 
     await expect(deleteFavourite.call(7)).resolves.toBe(true);
     await expect(deleteFavourite.call(99)).resolves.toBe(true);
 
     await expect(new GetFavourites(world.store).call()).resolves.toEqual([favourite(8)]);
     await expect(world.store.getTvshow(7)).rejects.toBeInstanceOf(DatabaseError);
+    // Read back from the files: added again, the show fetches its options afresh.
+    const reopened = new StreamingFetchLog(new NodeFileSystem(world.directory));
+    await expect(reopened.lastFetch(7)).resolves.toBeUndefined();
+    await expect(reopened.lastFetch(8)).resolves.toEqual({ tvshowId: 8, fetchedAt: 2_000, country: 'ES' });
   });
 });

@@ -1,6 +1,7 @@
 import { AsyncValue } from '../../core/async-value';
 import { StateError } from '../../core/errors';
-import { type TvshowDetails } from '../../remote/records/tvshow-details';
+import { type TvshowDetails, withStreamings } from '../../remote/records/tvshow-details';
+import { type StreamingOption } from '../../remote/streaming/streaming-option';
 import { type GetFavourites } from '../favourites/get-favourites';
 import { StateHolder } from './state-holder';
 
@@ -25,6 +26,14 @@ export class FavouritesHolder extends StateHolder<readonly TvshowDetails[]> {
   /** Removes every entry with the id. Fails like `add`. */
   remove(showId: number): void {
     this.setData(this.currentList().filter((show) => show.id !== showId));
+  }
+
+  /** Gives the show the options fetched for it again; a show no longer listed stays out. */
+  replaceStreamings(showId: number, streamings: readonly StreamingOption[]): void {
+    if (this.get().kind !== 'data') return;
+    this.setData(
+      this.currentList().map((show) => (show.id === showId ? withStreamings(show, streamings) : show)),
+    );
   }
 
   private currentList(): readonly TvshowDetails[] {

@@ -1,4 +1,5 @@
 import { AppVersionSource } from '../../core/app-version-source';
+import { MyServices } from '../../core/my-services';
 import { PickSettings } from '../../core/pick-settings';
 import { StreamingCountry } from '../../core/region';
 import { type GuardContext } from '../../core/guard';
@@ -14,6 +15,7 @@ import { ImportFavourites } from '../import/import-favourites';
 import { GetPickProgress } from '../random/get-pick-progress';
 import { GetRandomEpisode } from '../random/get-random-episode';
 import { GetRandomFavouriteEpisode } from '../random/get-random-favourite-episode';
+import { GetRandomServiceEpisode } from '../random/get-random-service-episode';
 import { GetRandomTrendingTvshow } from '../random/get-random-trending-tvshow';
 import { type RandomEpisodeResult } from '../random/random-episode-result';
 import { StartPicksOver } from '../random/start-picks-over';
@@ -25,6 +27,7 @@ import { FavouritesHolder } from './favourites-holder';
 import { FutureHolder } from './future-holder';
 import { IncludeSpecialsHolder } from './include-specials-holder';
 import { MigrationHolder } from './migration-holder';
+import { MyServicesHolder } from './my-services-holder';
 import { PickProgressHolder } from './pick-progress-holder';
 import { SearchQueryHolder } from './search-query-holder';
 import { SearchResultsHolder } from './search-results-holder';
@@ -43,6 +46,7 @@ export class HolderContainer {
   private importer: ImportHolder | undefined;
   private country: StreamingCountryHolder | undefined;
   private specials: IncludeSpecialsHolder | undefined;
+  private services: MyServicesHolder | undefined;
 
   constructor(
     private readonly registry: ServiceRegistry,
@@ -77,6 +81,15 @@ export class HolderContainer {
   readonly randomFavouriteEpisodeHolder = new FutureHolder(() =>
     this.refreshingStreamings(this.registry.get(GetRandomFavouriteEpisode).call()),
   );
+
+  readonly randomServiceEpisodeHolder = new FutureHolder(() =>
+    this.refreshingStreamings(this.registry.get(GetRandomServiceEpisode).call()),
+  );
+
+  get myServicesHolder(): MyServicesHolder {
+    this.services ??= new MyServicesHolder(this.registry.get(MyServices), this.guardContext);
+    return this.services;
+  }
 
   readonly streamingRefreshHolder = family(
     (showId: number) => new StreamingRefreshHolder(showId, () => this.registry.get(RefreshStreamings)),
@@ -132,7 +145,10 @@ export class HolderContainer {
   /** A pick starts bringing its show's streaming options up to date and hands its result over at once. */
   private async refreshingStreamings(pick: Promise<RandomEpisodeResult>): Promise<RandomEpisodeResult> {
     const result = await pick;
-    void this.streamingRefreshHolder(result.tvshowId).refresh();
+    // The favourites' services, as the info tab lists them, take in what the refresh found.
+    void this.streamingRefreshHolder(result.tvshowId)
+      .refresh()
+      .then((options) => options && this.favourites?.replaceStreamings(result.tvshowId, options));
     return result;
   }
 

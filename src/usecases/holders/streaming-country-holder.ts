@@ -10,6 +10,11 @@ export interface StreamingCountryChoice {
   readonly device: string;
 }
 
+/** The country asked about: the one chosen, else the device's; the empty text when none is known. */
+export function countryAskedAbout(choice: StreamingCountryChoice | undefined): string {
+  return choice?.chosen ?? choice?.device ?? '';
+}
+
 /** The country the streaming options are asked for, as the info tab shows it and lets the user change it. */
 export class StreamingCountryHolder extends StateHolder<StreamingCountryChoice> {
   constructor(

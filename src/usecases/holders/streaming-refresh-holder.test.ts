@@ -2,6 +2,8 @@ import { AsyncValue } from '../../core/async-value';
 import { ApiError, ApiErrorCode } from '../../core/errors';
 import { type StreamingOption } from '../../remote/streaming/streaming-option';
 import { captureLog } from '../../testing/captured-log';
+import { favourite } from '../../testing/show-fixtures';
+import { GetFavourites } from '../favourites/get-favourites';
 import { RefreshStreamings } from '../favourites/refresh-streamings';
 import { GetRandomEpisode } from '../random/get-random-episode';
 import { type RandomEpisodeResult } from '../random/random-episode-result';
@@ -103,5 +105,27 @@ describe('the refresh a pick starts', () => {
 
     expect(refreshed()).toEqual(AsyncValue.data(null));
     expect(holder.get()).toEqual(AsyncValue.data(pick(1)));
+  });
+
+  it('gives the favourites their new options, so the services listed from them follow', async () => {
+    const fixture = holderFixture();
+    const picks = new PendingCalls<[number], RandomEpisodeResult>();
+    const refreshes = new PendingCalls<[number], readonly StreamingOption[] | null>();
+    registerFake(fixture.registry, GetRandomEpisode, () => ({ call: picks.call }));
+    registerFake(fixture.registry, RefreshStreamings, () => ({ call: refreshes.call }));
+    const stored = [favourite(7), favourite(SHOW, { streamings: [option('stored')] })];
+    registerFake(fixture.registry, GetFavourites, () => ({ call: async () => stored }));
+    const { favouritesHolder } = fixture.container;
+    await settle();
+    fixture.container.randomEpisodeHolder(SHOW).subscribe(() => undefined);
+
+    picks.last.resolve(pick(1));
+    await settle();
+    refreshes.last.resolve([option('alpenkino')]);
+    await settle();
+
+    expect(favouritesHolder.get()).toEqual(
+      AsyncValue.data([favourite(7), favourite(SHOW, { streamings: [option('alpenkino')] })]),
+    );
   });
 });

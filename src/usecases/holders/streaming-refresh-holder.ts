@@ -22,23 +22,25 @@ export class StreamingRefreshHolder extends StateHolder<readonly StreamingOption
   }
 
   /**
-   * One refresh at a time: picks in quick succession ask the API once, and
+   * Answers the options fetched, or null when none were. One refresh at a time: picks in quick succession ask the API once, and
    * the one in flight, newer than what they read, still shows when it
    * arrives. Otherwise what an earlier refresh fetched is already in the
    * store, and so in the new pick, which may be newer still (the show
    * deleted and added again, say).
    */
-  async refresh(): Promise<void> {
-    if (this.running) return;
+  async refresh(): Promise<readonly StreamingOption[] | null> {
+    if (this.running) return null;
     this.running = true;
     this.setData(null);
     try {
       const options = await this.refreshStreamings().call(this.tvshowId);
       if (options !== null) this.setData(options);
+      return options;
     } catch (failure) {
       // The stored options stay on screen, and the next pick tries again;
       // a stale list is no reason to trouble the user.
       log(`Streamings of tvshow ${this.tvshowId} not refreshed: ${textForm(failure)}`);
+      return null;
     } finally {
       this.running = false;
     }

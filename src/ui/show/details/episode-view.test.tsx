@@ -73,10 +73,27 @@ describe('the streaming section of a pick', () => {
         deviceLocale: 'es_ES',
       },
     );
-    const leaving = screen.getAllByTestId('app.result.leaving');
+    // Under the button, whose name already says it, so hidden from a screen reader.
+    const leaving = screen.getAllByTestId('app.result.leaving', { includeHiddenElements: true });
     expect(leaving).toHaveLength(1);
-    expect(leaving[0]).toHaveTextContent(/^· Se va el \d{1,2} [a-z]+ \d{4}$/);
+    expect(leaving[0]).toHaveTextContent(/^Se va el \d{1,2} [a-z]+ \d{4}$/);
     expect(screen.getByLabelText(/^SOON, Se va el /)).toBeTruthy();
     expect(screen.getByLabelText('LATER')).toBeTruthy();
+  });
+
+  it.each<{ mine: readonly string[]; order: readonly string[] }>([
+    { mine: [], order: ['PRIME', 'ALPENKINO', 'NETFLIX'] },
+    { mine: ['netflix'], order: ['NETFLIX', 'PRIME', 'ALPENKINO'] },
+    { mine: ['netflix', 'alpenkino'], order: ['ALPENKINO', 'NETFLIX', 'PRIME'] },
+  ])('with $mine on shows the buttons $order', async ({ mine, order }) => {
+    const { holders } = await renderWithProviders(
+      <EpisodeView result={result([option('prime'), option('alpenkino'), option('netflix')])} />,
+      { deviceLocale: 'es_ES' },
+    );
+    await waitFor(() => expect(holders.myServicesHolder.get().kind).toBe('data'));
+    await act(async () => {
+      for (const service of mine) holders.myServicesHolder.toggle(service);
+    });
+    expect(labels()).toEqual(order);
   });
 });

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { valueOf } from '../../../core/async-value';
 import type { RandomEpisodeResult } from '../../../usecases/random/random-episode-result';
+import { mineFirst } from '../../../usecases/favourites/my-services';
 import { useHolder } from '../../hooks/use-holder';
 import { useHolders } from '../../shell/holders-context';
 import { flexShare } from '../../views/flex-share';
@@ -58,6 +59,8 @@ export function EpisodeView({
 function StreamingSection({ streamings }: { readonly streamings: RandomEpisodeResult['streamings'] }) {
   const { t } = useTranslation();
   const country = valueOf(useHolder(useHolders().streamingCountryHolder))?.value;
+  // The user's services by name: the same service serves many countries.
+  const mine = valueOf(useHolder(useHolders().myServicesHolder))?.value ?? NO_SERVICES;
   if (streamings.length === 0) {
     // Without any country nothing could be looked up: say how to get one, in
     // body text, as the invitation is longer than the header has room for as a title.
@@ -76,12 +79,14 @@ function StreamingSection({ streamings }: { readonly streamings: RandomEpisodeRe
   }
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.services}>
-      {streamings.map((option, index) => (
+      {mineFirst(streamings, mine).map((option, index) => (
         <StreamingButton key={`${index}:${option.service}`} option={option} />
       ))}
     </ScrollView>
   );
 }
+
+const NO_SERVICES: ReadonlySet<string> = new Set();
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
@@ -91,5 +96,5 @@ const styles = StyleSheet.create({
   title: { marginVertical: 8 },
   overview: flexShare(6),
   // Every button is followed by the same gap, the last one too.
-  services: { gap: 8, paddingRight: 8 },
+  services: { gap: 8, paddingRight: 8, alignItems: 'flex-start' },
 });

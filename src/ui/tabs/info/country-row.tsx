@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useHolder } from '../../hooks/use-holder';
 import { useHolders } from '../../shell/holders-context';
 import { valueOf } from '../../../core/async-value';
+import { countryAskedAbout } from '../../../usecases/holders/streaming-country-holder';
 import { CountryDialog } from './country-dialog';
 import { countryName } from './country-names';
 import { InfoRow } from './info-row';
@@ -14,7 +15,7 @@ export function CountryRow() {
   const holder = useHolders().streamingCountryHolder;
   const choice = valueOf(useHolder(holder))?.value;
   const [open, setOpen] = useState(false);
-  const code = choice?.chosen ?? choice?.device ?? '';
+  const code = countryAskedAbout(choice);
   return (
     <>
       <InfoRow

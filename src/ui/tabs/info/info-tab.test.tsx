@@ -47,6 +47,21 @@ async function waitForDialogToClose() {
 
 const DIALOG_FADE_MS = 500;
 
+/** Preferences kept in memory, so a second render reads what the first one stored. */
+function memoryPreferences() {
+  const entries: Record<string, string | number | boolean> = {};
+  const preferences = {
+    readAll: async () => ({ ...entries }),
+    write: async (key: string, value: string | number | boolean) => {
+      entries[key] = value;
+    },
+    remove: async (key: string) => {
+      delete entries[key];
+    },
+  };
+  return { entries, preferences };
+}
+
 describe('the info list', () => {
   it('shows the title, then the sections and entries in their order, in the reader’s language', async () => {
     await renderInfoTab({ deviceLocale: 'es_ES' });
@@ -137,16 +152,7 @@ describe('the dark theme switch', () => {
 
 describe('the include-specials switch', () => {
   it('starts off, turns on from its row or its switch, and is kept in the preferences', async () => {
-    const entries: Record<string, string | number | boolean> = {};
-    const preferences = {
-      readAll: async () => ({ ...entries }),
-      write: async (key: string, value: string | number | boolean) => {
-        entries[key] = value;
-      },
-      remove: async (key: string) => {
-        delete entries[key];
-      },
-    };
+    const { entries, preferences } = memoryPreferences();
     const first = await renderInfoTab({ platform: { preferences } });
     const toggle = () => screen.getByTestId('include-specials-switch');
     expect(toggle()).toHaveProp('value', false);
@@ -359,5 +365,61 @@ describe('the streaming country entry', () => {
       kind: 'data',
       value: { chosen: 'AT', device: 'ES' },
     });
+  });
+});
+
+describe('the my services entry', () => {
+  const offer = (service: string, country = 'es') => ({
+    service,
+    country,
+    link: `https://${service}.example/`,
+    added: 0,
+    leaving: 0,
+  });
+  const shows = [
+    favourite(7, { streamings: [offer('prime'), offer('netflix')] }),
+    favourite(8, { streamings: [offer('netflix'), offer('alpenkino', 'at')] }),
+  ];
+  const description = () => screen.getByTestId('app.info.services_description');
+  const switchOf = (service: string) => screen.getByTestId(`service-switch:${service}`);
+
+  it('lists the services the favourites are offered on here, one switch each, and keeps the ones on', async () => {
+    const { entries, preferences } = memoryPreferences();
+    const first = await renderInfoTab({ deviceLocale: 'es_ES', platform: { preferences } }, shows);
+    await waitFor(() => expect(description()).toHaveTextContent(/^Ninguno activado/));
+
+    await fireEvent.press(screen.getByTestId('row:app.info.services_title'));
+    const list = await screen.findByTestId('services-list');
+    // Each service once, by name; the Austrian one is not offered in Spain.
+    expect(
+      within(list)
+        .getAllByTestId(/^service:[a-z]+$/)
+        .map((row) => row.props.testID as string),
+    ).toEqual(['service:netflix', 'service:prime']);
+    expect(switchOf('prime')).toHaveAccessibleName('PRIME');
+    expect(switchOf('prime')).toHaveProp('value', false);
+
+    await fireEvent(switchOf('prime'), 'valueChange', true);
+    await fireEvent.press(screen.getByTestId('service:netflix'));
+    expect(switchOf('prime')).toHaveProp('value', true);
+    expect(description()).toHaveTextContent('NETFLIX, PRIME');
+    await fireEvent(switchOf('netflix'), 'valueChange', false);
+    expect(description()).toHaveTextContent('PRIME');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(entries).toMatchObject({ 'streaming.services': '["prime"]' });
+    await first.unmount();
+
+    await renderInfoTab({ deviceLocale: 'es_ES', platform: { preferences } }, shows);
+    await waitFor(() => expect(description()).toHaveTextContent('PRIME'));
+  });
+
+  it.each([
+    ['no favourites', 'es_ES', []],
+    ['favourites offered in another country only', 'pt_BR', shows],
+  ])('with %s says no service offers them', async (_case, deviceLocale, stored) => {
+    await renderInfoTab({ deviceLocale }, stored);
+    await waitFor(() => expect(description()).toHaveTextContent(/ningún servicio|nenhum serviço/i));
+    await fireEvent.press(screen.getByTestId('row:app.info.services_title'));
+    await screen.findByTestId('app.info.services_none_found', {}, { timeout: 2000 });
   });
 });

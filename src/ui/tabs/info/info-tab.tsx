@@ -16,6 +16,7 @@ import { ExportStatus } from './export-status';
 import { ImportRow } from './import-row';
 import { IncludeSpecialsRow } from './include-specials-row';
 import { InfoRow } from './info-row';
+import { MyServicesRow } from './my-services-row';
 import { rateApp } from './rate-app';
 import { VersionDialog } from './version-dialog';
 
@@ -35,7 +36,7 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-/** Settings and about: the theme, export and import, the streaming country, rating, feedback, donation, web site, version and privacy. */
+/** Settings and about: the theme, export and import, the streaming country and services, rating, feedback, donation, web site, version and privacy. */
 export function InfoTab() {
   const { t } = useTranslation();
   const { controller, isDark } = useThemeController();
@@ -74,6 +75,7 @@ export function InfoTab() {
         />
         <ImportRow />
         <CountryRow />
+        <MyServicesRow />
         <Gap />
         <Section titleKey="app.info.support" />
         <InfoRow
