@@ -40,18 +40,21 @@ async function addByName(page: Page, id: number): Promise<void> {
 interface Shown {
   readonly season: number;
   readonly episode: number;
-  readonly text: string;
+  /** The two boxes' text as the page reads, "Season 2 Episode 7". */
+  readonly numbers: string;
 }
+
+// A number below 1 (season 0 of the specials) is shown as "--".
+const SEASON_AND_EPISODE = /Season\s+(\d+|--)\s+Episode\s+(\d+)/;
 
 /** The season and episode numbers of the pick on screen, read from its two boxes. */
 async function shownPick(page: Page): Promise<Shown> {
   // Pages beneath stay in the document, but only the result page shows a season and an episode.
   const text = await page.locator('body').innerText();
-  // A number below 1 (season 0 of the specials) is shown as "--".
-  const numbers = /Season\s+(\d+|--)\s+Episode\s+(\d+)/.exec(text);
+  const numbers = SEASON_AND_EPISODE.exec(text);
   if (!numbers) throw new Error(`No season and episode on the result page: ${text}`);
   const season = numbers[1] === '--' ? 0 : Number(numbers[1]);
-  return { season, episode: Number(numbers[2]), text };
+  return { season, episode: Number(numbers[2]), numbers: numbers[0] };
 }
 
 async function assertNoErrorPanel(page: Page): Promise<void> {
@@ -70,10 +73,15 @@ async function pickRepeatedly(
   const picks: Shown[] = [];
   for (let index = 0; index < count; index++) {
     if (index > 0) {
-      const before = picks[index - 1]!.text;
+      const before = picks[index - 1]!.numbers;
       await visible(page, 'app.result.episode.button_random').click();
-      // No pick repeats the one on screen, so the card changes once the new one is in.
-      await page.waitForFunction((old) => document.body.innerText !== old, before, { timeout: 10_000 });
+      // No pick repeats the one on screen, so its numbers change once the new one is in. The rest
+      // of the page's text may change before: the cross-fade's end takes the pick before it away.
+      await page.waitForFunction(
+        ({ pattern, old }) => new RegExp(pattern).exec(document.body.innerText)?.[0] !== old,
+        { pattern: SEASON_AND_EPISODE.source, old: before },
+        { timeout: 10_000 },
+      );
     }
     await assertNoErrorPanel(page);
     const pick = await shownPick(page);

@@ -9,7 +9,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useMemo, type ComponentType } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { AppPaperTheme } from '../shell/app-themes';
@@ -93,11 +93,11 @@ function pageScreen<P extends object>(Page: ComponentType<P>): ComponentType<obj
   return function RoutePage(props: object) {
     const { route } = props as { route: { key: string; params?: P } };
     const covered = useNavigationState((state) => isCovered(state, route.key));
-    return (
-      <View style={[styles.page, covered && COVERED]}>
-        <Page {...((route.params ?? {}) as P)} />
-      </View>
-    );
+    // The same element while the parameters stay, so a page being covered or
+    // uncovered restyles only its frame: the tab screen under a pick, with its
+    // grid, is not drawn again at the tap that opens the pick.
+    const page = useMemo(() => <Page {...((route.params ?? {}) as P)} />, [route.params]);
+    return <View style={[styles.page, covered && COVERED]}>{page}</View>;
   };
 }
 

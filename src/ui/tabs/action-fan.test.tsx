@@ -1,5 +1,9 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
+
+import type { ScreenParams } from '../navigation/route-names';
 
 import { renderWithProviders } from '../../testing/render';
 import { favourite } from '../../testing/show-fixtures';
@@ -20,6 +24,23 @@ function renderFan(favourites = [favourite(3)]) {
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+const Stack = createNativeStackNavigator<ScreenParams>();
+
+/** The fan on a page of a real stack, which another page can cover. */
+async function renderFanOnPage() {
+  const container = createNavigationContainerRef<ScreenParams>();
+  await renderWithProviders(
+    <NavigationContainer ref={container}>
+      <Stack.Navigator initialRouteName="/tab">
+        <Stack.Screen name="/tab">{() => <ActionFan covered={{ right: 0, bottom: 0 }} />}</Stack.Screen>
+        <Stack.Screen name="privacy">{() => null}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { register: (r) => registerFake(r, GetFavourites, () => ({ call: async () => [favourite(3)] })) },
+  );
+  return container;
+}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -109,6 +130,20 @@ describe('ActionFan', () => {
     expect(navigation).toEqual([]);
     // Closed, nothing is left over the page to catch its taps.
     expect(screen.queryByTestId('action_fan_layer-backdrop')).toBeNull();
+  });
+
+  it('open under a page that covers it, catches no taps, and does again once uncovered', async () => {
+    const container = await renderFanOnPage();
+    await fireEvent.press(screen.getByTestId('open_fab'));
+    await advance(250);
+    expect(screen.getByTestId('action_fan_layer-backdrop')).toBeTruthy();
+
+    await act(async () => container.navigate('privacy'));
+    expect(screen.queryByTestId('action_fan_layer-backdrop', { includeHiddenElements: true })).toBeNull();
+
+    await act(async () => container.goBack());
+    expect(screen.getByTestId('action_fan_layer-backdrop')).toBeTruthy();
+    expect(styleOf('action_fan_stack').width).toBe(180);
   });
 
   it('shows each action with its label while open', async () => {

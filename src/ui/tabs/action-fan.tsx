@@ -1,4 +1,4 @@
-import { type ComponentProps, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentProps, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -123,7 +123,6 @@ export function ActionFan({ covered }: { readonly covered: CoveredEdges }) {
   const wide = useWideWindow();
   const { width: windowWidth } = useWindowDimensions();
   const reduced = useReducedMotion();
-  const onTop = usePageIsCurrent();
   const favourites = useHolder(useHolders().favouritesHolder);
   const noFavourites = favourites.kind === 'data' && favourites.value.length === 0;
   const hasServices = useMyServices().on.size > 0;
@@ -196,12 +195,7 @@ export function ActionFan({ covered }: { readonly covered: CoveredEdges }) {
     // Over the whole tab screen, so that while open its backdrop takes every
     // tap outside the fan, on the bars too; a page opened over the tab screen
     // takes the keyboard from it.
-    <ModalLayer
-      active={open && onTop}
-      onClose={close}
-      closeLabel={t('app.fav.fan_close')}
-      testID="action_fan_layer"
-    >
+    <FanLayer open={open} onClose={close} closeLabel={t('app.fav.fan_close')}>
       <View style={[styles.place, place]} pointerEvents="box-none">
         {/* As wide as the open fan, with the stack at its centre, so the main button
             and the close button under it stay in one place as the fan opens. */}
@@ -306,6 +300,30 @@ export function ActionFan({ covered }: { readonly covered: CoveredEdges }) {
           </View>
         </View>
       </View>
+    </FanLayer>
+  );
+}
+
+/**
+ * The fan's modal layer: active while the fan is open and its page is on top.
+ * Only this layer follows the page being covered, so a page opened over the
+ * tab screen does not draw the whole fan again.
+ */
+function FanLayer({
+  open,
+  onClose,
+  closeLabel,
+  children,
+}: {
+  readonly open: boolean;
+  readonly onClose: () => void;
+  readonly closeLabel: string;
+  readonly children: ReactNode;
+}) {
+  const onTop = usePageIsCurrent();
+  return (
+    <ModalLayer active={open && onTop} onClose={onClose} closeLabel={closeLabel} testID="action_fan_layer">
+      {children}
     </ModalLayer>
   );
 }

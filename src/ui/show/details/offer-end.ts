@@ -14,6 +14,10 @@ export function leavingSoon(leaving: number, now: number): Date | null {
   return end + DAY_MS > now && end - now <= LEAVING_SOON_MS ? new Date(end) : null;
 }
 
+// A new format loads its language's calendar data, some milliseconds each
+// time, and a result page draws one button per service: one per language is kept.
+const formats = new Map<string, Intl.DateTimeFormat>();
+
 /**
  * The day in the reader's language, short so that it fits a button beside
  * the service's name on a phone. The API's last day is a date at
@@ -21,10 +25,15 @@ export function leavingSoon(leaving: number, now: number): Date | null {
  * see the day before.
  */
 export function leavingDateText(date: Date, language: string): string {
-  return new Intl.DateTimeFormat(language, {
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-    timeZone: 'UTC',
-  }).format(date);
+  let format = formats.get(language);
+  if (!format) {
+    format = new Intl.DateTimeFormat(language, {
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+      timeZone: 'UTC',
+    });
+    formats.set(language, format);
+  }
+  return format.format(date);
 }
