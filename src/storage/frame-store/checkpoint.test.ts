@@ -6,6 +6,7 @@ import fc from 'fast-check';
 import { NodeFileSystem } from '../../platform/node/node-file-system';
 
 import { captureLog } from '../../testing/captured-log';
+import { CHECKPOINT_VERSION } from './checkpoint';
 import {
   type CheckpointCase,
   type Sample,
@@ -98,7 +99,11 @@ describe('checkpoints beside a data file', () => {
 
   it.each([
     ['not JSON', (text: string) => text.slice(0, text.length / 2)],
-    ['of another version', (text: string) => text.replace('"version":1', '"version":2')],
+    [
+      'of another version',
+      (text: string) =>
+        text.replace(`"version":${CHECKPOINT_VERSION}`, `"version":${CHECKPOINT_VERSION + 1}`),
+    ],
     ['of another collection', (text: string) => text.replace('"collection":"notes"', '"collection":"other"')],
     ['covering more bytes than the file has', (text: string) => text.replace(/"bytes":\d+/, '"bytes":99999')],
     ['naming a frame that is not there', (text: string) => text.replace(/"frames":\[\d+/, '"frames":[3')],

@@ -1,14 +1,14 @@
 import { textForm } from '../../core/errors';
 import { type ByteReader } from '../frame-file/byte-reader';
 import { type FrameCheck } from '../frame-file/frame';
-import { type FrameKey, compareKeys, keyAt, keyEnd } from '../frame-file/frame-key';
+import { type FrameKey, compareKeys, keyAt } from '../frame-file/frame-key';
 import { type RecordCodec } from '../frame-file/frame-value';
 import { FrameChain } from './frame-chain';
 import { FrameIndex, type LiveValue } from './frame-index';
 
 // Raised whenever what a checkpoint holds, or how records are turned into
 // it, changes: a checkpoint of another version is never read.
-export const CHECKPOINT_VERSION = 1;
+export const CHECKPOINT_VERSION = 2;
 
 /** What of the data file a checkpoint stands for: its first `bytes`, which hold `frames` frames with this chain digest. */
 export interface CheckpointCover {
@@ -20,9 +20,11 @@ export interface CheckpointCover {
 /**
  * A collection's live records as one JSON text, beside the data file, so an
  * opening parses them at once instead of decoding frame after frame. Each key
- * comes with where its frame starts in the data file, and with its record,
- * or null for a record whose JSON text would not read back as the same value
- * (it is then decoded from its frame).
+ * comes with where its frame starts in the data file, and with its record
+ * in its codec's checkpoint form (see `CheckpointForm`), or null for a record
+ * whose JSON text would not read back as the same value (it is then decoded
+ * from its frame). Keys, frames and records are parallel lists, so no field
+ * name is repeated per record.
  */
 interface CheckpointJson {
   readonly version: number;
@@ -30,7 +32,7 @@ interface CheckpointJson {
   readonly typeId: number;
   readonly record: string;
   readonly covers: CheckpointCover;
-  readonly keys: readonly FrameKey[];
+  readonly keys: FrameKey[];
   readonly frames: readonly number[];
   readonly records: readonly unknown[];
 }
@@ -56,9 +58,11 @@ export function checkpointText<T>(
     covers,
     keys: entries.map((entry) => entry.key),
     frames: entries.map((entry) => entry.fileOffset),
-    records: entries.map((entry) =>
-      entry.record !== null && readsBackTheSame(entry.record) ? entry.record : null,
-    ),
+    records: entries.map(({ key, record }) => {
+      if (record === null) return null;
+      const form = codec.checkpointForm ? codec.checkpointForm.toJson(record, key) : record;
+      return form !== undefined && readsBackTheSame(form) ? form : null;
+    }),
   };
   return JSON.stringify(json);
 }
@@ -116,6 +120,7 @@ export function restoreCheckpoint<T>(
   if (nativeCheck && nativeCheck(bytes.subarray(0, covers.bytes)).length !== chain.frames) {
     return 'a frame it covers fails its checksum';
   }
+  const form = codec.checkpointForm;
   const values: LiveValue<T>[] = new Array(keys.length);
   for (let n = 0; n < keys.length; n++) {
     const key = keys[n]!;
@@ -123,20 +128,28 @@ export function restoreCheckpoint<T>(
     const live = liveValueAt<T>(source, frames[n]!, key, covers.bytes);
     if (live === null) return `its frame for key ${String(key)} is not in the data file`;
     const record = records[n];
-    if (record !== null) live.decoded = record as T;
+    if (record !== null) live.decoded = form ? form.fromJson(record, key) : (record as T);
     values[n] = live;
   }
   return { index: FrameIndex.ofSorted(keys, values), chain };
 }
 
-/** The frame of `key` that starts at `at` and ends by `end`, or null when there is none. */
+/**
+ * The frame of `key` that starts at `at` and ends by `end`, or null when
+ * there is none. Run once per record of a checkpoint, so its checks are
+ * written out here rather than called.
+ */
 function liveValueAt<T>(source: ByteReader, at: unknown, key: FrameKey, end: number): LiveValue<T> | null {
   if (typeof at !== 'number' || !Number.isInteger(at) || at < 0 || end - at < 8) return null;
-  if (typeof key !== 'number' && typeof key !== 'string') return null;
-  const frameLength = source.view.getUint32(at, true);
+  const { bytes } = source;
+  const frameLength = bytes[at]! | (bytes[at + 1]! << 8) | (bytes[at + 2]! << 16) | (bytes[at + 3]! << 24);
   if (frameLength < 8 || frameLength > end - at) return null;
-  const valueStart = keyEnd(source.bytes, at + 4, at + frameLength - 4);
-  if (valueStart < 0 || !sameKey(source, at + 4, key)) return null;
+  const kind = bytes[at + 4];
+  let valueStart: number;
+  if (typeof key === 'number' && kind === 0) valueStart = at + 9;
+  else if (typeof key === 'string' && kind === 1) valueStart = at + 6 + bytes[at + 5]!;
+  else return null;
+  if (valueStart > at + frameLength - 4 || !sameKey(source, at + 4, key)) return null;
   return { source, frameStart: at, frameLength, valueStart, fileOffset: at, decoded: undefined };
 }
 

@@ -21,14 +21,14 @@ export class FrameIndex<T> {
   private sorted: FrameKey[] | null = null;
   private liveFrameBytes = 0;
 
-  /** The index of distinct keys given in the store's order, each with its value. */
-  static ofSorted<T>(keys: readonly FrameKey[], values: readonly LiveValue<T>[]): FrameIndex<T> {
+  /** The index of distinct keys given in the store's order, each with its value; it takes both lists as its own. */
+  static ofSorted<T>(keys: FrameKey[], values: readonly LiveValue<T>[]): FrameIndex<T> {
     const index = new FrameIndex<T>();
     for (let n = 0; n < keys.length; n++) {
       index.live.set(keys[n]!, values[n]!);
       index.liveFrameBytes += values[n]!.frameLength;
     }
-    index.sorted = [...keys];
+    index.sorted = keys;
     return index;
   }
 
