@@ -1,8 +1,9 @@
 import { type RecordCodec } from './frame-file/frame-value';
-import { type StreamingOption } from '../remote/streaming/streaming-option';
 import { type StreamingEntry } from './streaming-entry';
 
 export const STREAMING_ENTRY_TYPE_ID = 2;
+
+type OptionFields = readonly [string, string, string, number, number];
 
 export const streamingEntryCodec: RecordCodec<StreamingEntry> = {
   typeId: STREAMING_ENTRY_TYPE_ID,
@@ -27,16 +28,27 @@ export const streamingEntryCodec: RecordCodec<StreamingEntry> = {
       leaving: fields.integer(4),
     },
   }),
-  // The key names the entry and its show, so a checkpoint keeps the option alone: a
-  // third less text to parse, and the option read is the one the show is given.
+  // The key names the entry and its show, so a checkpoint keeps the option alone, as a list
+  // of its fields: less than half the text to parse, and no field name read 12,000 times.
   checkpointForm: {
     toJson: ({ option, tvshowId, key }, frameKey) =>
-      key === frameKey && Object.is(showIdOfKey(key), tvshowId) ? option : undefined,
-    fromJson: (option, key) => ({
-      tvshowId: showIdOfKey(key as string),
-      key: key as string,
-      option: option as StreamingOption,
-    }),
+      key === frameKey && Object.is(showIdOfKey(key), tvshowId)
+        ? [option.service, option.country, option.link, option.added, option.leaving]
+        : undefined,
+    fromJson: (json, key) => {
+      const fields = json as OptionFields;
+      return {
+        tvshowId: showIdOfKey(key as string),
+        key: key as string,
+        option: {
+          service: fields[0],
+          country: fields[1],
+          link: fields[2],
+          added: fields[3],
+          leaving: fields[4],
+        },
+      };
+    },
   },
 };
 
