@@ -1,10 +1,10 @@
 import { textForm } from '../../core/errors';
 import { type ByteReader } from '../frame-file/byte-reader';
 import { type FrameCheck } from '../frame-file/frame';
-import { type FrameKey, compareKeys, keyAt } from '../frame-file/frame-key';
+import { type FrameKey, compareKeys, keyAt, keyEnd } from '../frame-file/frame-key';
 import { type RecordCodec } from '../frame-file/frame-value';
 import { FrameChain } from './frame-chain';
-import { FrameIndex, type LiveValue } from './frame-index';
+import { type CheckpointFrames, FrameIndex } from './frame-index';
 
 // Raised whenever what a checkpoint holds, or how records are turned into
 // it, changes: a checkpoint of another version is never read.
@@ -33,8 +33,8 @@ interface CheckpointJson {
   readonly record: string;
   readonly covers: CheckpointCover;
   readonly keys: FrameKey[];
-  readonly frames: readonly number[];
-  readonly records: readonly unknown[];
+  readonly frames: number[];
+  readonly records: unknown[];
 }
 
 export interface CheckpointEntry<T> {
@@ -121,36 +121,43 @@ export function restoreCheckpoint<T>(
     return 'a frame it covers fails its checksum';
   }
   const form = codec.checkpointForm;
-  const values: LiveValue<T>[] = new Array(keys.length);
+  const end = covers.bytes;
   for (let n = 0; n < keys.length; n++) {
     const key = keys[n]!;
     if (n > 0 && !(compareKeys(keys[n - 1]!, key) < 0)) return 'its keys are out of order';
-    const live = liveValueAt<T>(source, frames[n]!, key, covers.bytes);
-    if (live === null) return `its frame for key ${String(key)} is not in the data file`;
+    if (!isFrameOf(source, frames[n], key, end))
+      return `its frame for key ${String(key)} is not in the data file`;
     const record = records[n];
-    if (record !== null) live.decoded = form ? form.fromJson(record, key) : (record as T);
-    values[n] = live;
+    // The list is this call's own: each record takes the place of its form.
+    if (record !== null && form) records[n] = form.fromJson(record, key);
   }
-  return { index: FrameIndex.ofSorted(keys, values), chain };
+  const checked: CheckpointFrames<T> = {
+    frameLength: (at) => source.view.getUint32(at, true),
+    valueAt: (at, record) => ({
+      source,
+      frameStart: at,
+      frameLength: source.view.getUint32(at, true),
+      valueStart: at + 4 + keyLength(source.bytes, at + 4),
+      fileOffset: at,
+      decoded: record ?? undefined,
+    }),
+  };
+  return { index: FrameIndex.ofCheckpoint(keys, frames, records as (T | null)[], checked), chain };
 }
 
-/**
- * The frame of `key` that starts at `at` and ends by `end`, or null when
- * there is none. Run once per record of a checkpoint, so its checks are
- * written out here rather than called.
- */
-function liveValueAt<T>(source: ByteReader, at: unknown, key: FrameKey, end: number): LiveValue<T> | null {
-  if (typeof at !== 'number' || !Number.isInteger(at) || at < 0 || end - at < 8) return null;
-  const { bytes } = source;
-  const frameLength = bytes[at]! | (bytes[at + 1]! << 8) | (bytes[at + 2]! << 16) | (bytes[at + 3]! << 24);
-  if (frameLength < 8 || frameLength > end - at) return null;
-  const kind = bytes[at + 4];
-  let valueStart: number;
-  if (typeof key === 'number' && kind === 0) valueStart = at + 9;
-  else if (typeof key === 'string' && kind === 1) valueStart = at + 6 + bytes[at + 5]!;
-  else return null;
-  if (valueStart > at + frameLength - 4 || !sameKey(source, at + 4, key)) return null;
-  return { source, frameStart: at, frameLength, valueStart, fileOffset: at, decoded: undefined };
+/** Whether a frame of `key` starts at `at` and ends by `end`, its value after the key. */
+function isFrameOf(source: ByteReader, at: unknown, key: FrameKey, end: number): at is number {
+  if (typeof key !== 'number' && typeof key !== 'string') return false;
+  if (typeof at !== 'number' || !Number.isInteger(at) || at < 0 || end - at < 8) return false;
+  const frameLength = source.view.getUint32(at, true);
+  if (frameLength < 8 || frameLength > end - at) return false;
+  const valueStart = keyEnd(source.bytes, at + 4, at + frameLength - 4);
+  return valueStart >= 0 && sameKey(source, at + 4, key);
+}
+
+/** The bytes of the key at `at`, kind byte included, which `isFrameOf` has found whole. */
+function keyLength(bytes: Uint8Array, at: number): number {
+  return bytes[at] === 0 ? 5 : 2 + bytes[at + 1]!;
 }
 
 function sameKey(source: ByteReader, at: number, key: FrameKey): boolean {

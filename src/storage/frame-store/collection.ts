@@ -204,7 +204,7 @@ export class Collection<T> {
 
   /** Every value in key order. */
   values(): T[] {
-    return this.index.keys().map((key) => this.decode(key, this.index.value(key)!));
+    return this.index.records((key, live) => this.decode(key, live));
   }
 
   put(key: FrameKey, record: T): Promise<void> {
