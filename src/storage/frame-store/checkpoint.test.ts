@@ -1,4 +1,4 @@
-import { readFile, readdir, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import fc from 'fast-check';
@@ -124,6 +124,34 @@ describe('checkpoints beside a data file', () => {
     expect((await openNotes(directory, undefined, { checkpoints: quiet })).notes.report.checkpoint).toBe(
       'used',
     );
+  });
+
+  // Only the data file's size tells whether the live bytes are counted right after an opening
+  // from the checkpoint: counted high, it would never compact; counted low, it would fail to.
+  it('leave a collection compacting its data file at the same writes as one opened from its frames', async () => {
+    const sizes: Record<'checkpoint' | 'frames', number[]> = { checkpoint: [], frames: [] };
+    for (const opening of ['checkpoint', 'frames'] as const) {
+      const at = join(directory, opening);
+      await mkdir(at);
+      const { store, notes } = await openNotes(at, undefined, { checkpoints: quiet });
+      for (const key of ['a', 'b', 'c', 'd']) await notes.put(key, { text: key.repeat(600) });
+      await notes.writeCheckpoint();
+      await store.close();
+      const reopened = await openNotes(at, undefined, {
+        checkpoints: opening === 'checkpoint' ? quiet : false,
+      });
+      expect(reopened.notes.report.checkpoint).toBe(opening === 'checkpoint' ? 'used' : 'none');
+      for (const [step, key] of ['b', 'e', 'b', 'a', 'b', 'c', 'b', 'd', 'b', 'a'].entries()) {
+        if (step === 3) await reopened.notes.delete('e');
+        await reopened.notes.put(key, { text: `${key}${step}`.repeat(500) });
+        sizes[opening].push((await readFile(join(at, 'notes.frames'))).length);
+      }
+      await reopened.store.close();
+    }
+
+    expect(sizes.checkpoint).toEqual(sizes.frames);
+    // The writes must have set a compaction off, or the sizes would only grow.
+    expect(sizes.frames.some((size, step) => step > 0 && size < sizes.frames[step - 1]!)).toBe(true);
   });
 
   it('go with the data file: a store whose data file was removed shows nothing and keeps no checkpoint', async () => {
