@@ -91,6 +91,13 @@ export class FrameIndex<T> {
     return this.sorted;
   }
 
+  /** Every live value in key order, each made if it was not yet. */
+  values(): LiveValue<T>[] {
+    const { ordered } = this;
+    if (!ordered) return this.keys().map((key) => this.live.get(key)!);
+    return this.keys().map((_key, at) => this.valueAt(ordered, at));
+  }
+
   /** Every record in key order, those a checkpoint held as it held them, the others as `decode` makes them. */
   records(decode: (key: FrameKey, value: LiveValue<T>) => T): T[] {
     const keys = this.keys();
