@@ -36,6 +36,13 @@ beforeEach(() => {
   captureLog();
 });
 
+/** The checkpoint with its first two records in each other's place, frames and records going with their keys. */
+function swapFirstTwoKeys(text: string): string {
+  const json = JSON.parse(text) as Record<'keys' | 'frames' | 'records', unknown[]>;
+  for (const list of [json.keys, json.frames, json.records]) [list[0], list[1]] = [list[1], list[0]];
+  return JSON.stringify(json);
+}
+
 describe('a collection opened with its checkpoint', () => {
   it('holds what its data file alone holds, after any run of saves, deletions, compactions, kills and checkpoints', async () => {
     const seen = new Map<string, number>();
@@ -107,6 +114,7 @@ describe('checkpoints beside a data file', () => {
     ['of another collection', (text: string) => text.replace('"collection":"notes"', '"collection":"other"')],
     ['covering more bytes than the file has', (text: string) => text.replace(/"bytes":\d+/, '"bytes":99999')],
     ['naming a frame that is not there', (text: string) => text.replace(/"frames":\[\d+/, '"frames":[3')],
+    ['listing its keys out of order, each with its own frame', swapFirstTwoKeys],
   ])('ignore a checkpoint %s and write it again', async (_damage, damage) => {
     await checkpointed();
     const path = join(directory, 'notes.checkpoint');

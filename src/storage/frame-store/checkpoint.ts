@@ -1,7 +1,7 @@
 import { textForm } from '../../core/errors';
 import { type ByteReader } from '../frame-file/byte-reader';
 import { type FrameCheck } from '../frame-file/frame';
-import { type FrameKey, compareKeys, keyAt, keyEnd } from '../frame-file/frame-key';
+import { type FrameKey, keyAt } from '../frame-file/frame-key';
 import { type RecordCodec } from '../frame-file/frame-value';
 import { FrameChain } from './frame-chain';
 import { type CheckpointFrames, FrameIndex } from './frame-index';
@@ -122,11 +122,17 @@ export function restoreCheckpoint<T>(
   }
   const form = codec.checkpointForm;
   const end = covers.bytes;
+  // Once per record, so without a JIT (Hermes) its checks are written out rather than called.
   for (let n = 0; n < keys.length; n++) {
     const key = keys[n]!;
-    if (n > 0 && !(compareKeys(keys[n - 1]!, key) < 0)) return 'its keys are out of order';
-    if (!isFrameOf(source, frames[n], key, end))
+    if (!holdsFrameOf(source, frames[n], key, end)) {
       return `its frame for key ${String(key)} is not in the data file`;
+    }
+    // As `compareKeys` orders them: integers by value, before texts, which compare as texts.
+    const before = n > 0 ? keys[n - 1] : undefined;
+    if (before !== undefined && !(typeof before === typeof key ? before < key : typeof before === 'number')) {
+      return 'its keys are out of order';
+    }
     const record = records[n];
     // The list is this call's own: each record takes the place of its form.
     if (record !== null && form) records[n] = form.fromJson(record, key);
@@ -146,35 +152,35 @@ export function restoreCheckpoint<T>(
 }
 
 /** Whether a frame of `key` starts at `at` and ends by `end`, its value after the key. */
-function isFrameOf(source: ByteReader, at: unknown, key: FrameKey, end: number): at is number {
-  if (typeof key !== 'number' && typeof key !== 'string') return false;
-  if (typeof at !== 'number' || !Number.isInteger(at) || at < 0 || end - at < 8) return false;
-  const frameLength = source.view.getUint32(at, true);
+function holdsFrameOf(source: ByteReader, at: unknown, key: FrameKey, end: number): at is number {
+  if (typeof at !== 'number' || !(at >= 0 && end - at >= 8) || at % 1 !== 0) return false;
+  const { bytes, view } = source;
+  const frameLength = view.getUint32(at, true);
   if (frameLength < 8 || frameLength > end - at) return false;
-  const valueStart = keyEnd(source.bytes, at + 4, at + frameLength - 4);
-  return valueStart >= 0 && sameKey(source, at + 4, key);
-}
-
-/** The bytes of the key at `at`, kind byte included, which `isFrameOf` has found whole. */
-function keyLength(bytes: Uint8Array, at: number): number {
-  return bytes[at] === 0 ? 5 : 2 + bytes[at + 1]!;
-}
-
-function sameKey(source: ByteReader, at: number, key: FrameKey): boolean {
-  const { bytes } = source;
-  if (typeof key === 'number') return bytes[at] === 0 && source.view.getUint32(at + 1, true) === key;
-  if (bytes[at] !== 1) return false;
+  const keyStart = at + 4;
+  const valueEnd = at + frameLength - 4;
+  if (typeof key === 'number') {
+    return bytes[keyStart] === 0 && keyStart + 5 <= valueEnd && view.getUint32(keyStart + 1, true) === key;
+  }
+  if (typeof key !== 'string' || bytes[keyStart] !== 1) return false;
+  const length = bytes[keyStart + 1]!;
+  if (keyStart + 2 + length > valueEnd) return false;
   // Keys are mostly short ASCII, compared without making a string of the stored one.
-  if (bytes[at + 1] === key.length) {
+  if (length === key.length) {
     let ascii = true;
-    for (let n = 0; n < key.length && ascii; n++) {
+    for (let n = 0; n < length && ascii; n++) {
       const unit = key.charCodeAt(n);
       if (unit >= 0x80) ascii = false;
-      else if (bytes[at + 2 + n] !== unit) return false;
+      else if (bytes[keyStart + 2 + n] !== unit) return false;
     }
     if (ascii) return true;
   }
-  return keyAt(source, at) === key;
+  return keyAt(source, keyStart) === key;
+}
+
+/** The bytes of the key at `at`, kind byte included, which `holdsFrameOf` has found whole. */
+function keyLength(bytes: Uint8Array, at: number): number {
+  return bytes[at] === 0 ? 5 : 2 + bytes[at + 1]!;
 }
 
 /**
