@@ -23,8 +23,8 @@ export interface CheckpointCover {
  * comes with where its frame starts in the data file, and with its record
  * in its codec's checkpoint form (see `CheckpointForm`), or null for a record
  * whose JSON text would not read back as the same value (it is then decoded
- * from its frame). Keys, frames and records are parallel lists, so no field
- * name is repeated per record.
+ * from its frame). Keys, frame offsets and records are parallel lists, so
+ * no record carries its key or offset under a field name of its own.
  */
 interface CheckpointJson {
   readonly version: number;
