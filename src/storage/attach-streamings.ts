@@ -1,6 +1,6 @@
 import { type TvshowDetails } from '../remote/records/tvshow-details';
 import { type StreamingOption } from '../remote/streaming/streaming-option';
-import { type StreamingEntry, streamingOption } from './streaming-entry';
+import { type StreamingEntry } from './streaming-entry';
 
 /**
  * Each favourite with the options of the entries whose `tvshowId` is its
@@ -25,8 +25,13 @@ export function attachStreamings(
       if (!options) byShow.set(lastId, (options = []));
       lastOptions = options;
     }
-    lastOptions.push(streamingOption(entry));
+    lastOptions.push(entry.option);
   }
-  // The lists were made by this call, so each show takes its own without another copy.
-  return favourites.map((show) => ({ ...show, streamings: byShow.get(show.id) ?? [] }));
+  // The lists were made by this call, so each show takes its own without another copy. The
+  // copy is given its list afterwards: on Hermes that is twice as fast as one spread with it.
+  return favourites.map((show) => {
+    const copy: { -readonly [Field in keyof TvshowDetails]: TvshowDetails[Field] } = { ...show };
+    copy.streamings = byShow.get(show.id) ?? [];
+    return copy;
+  });
 }

@@ -17,6 +17,9 @@ import { FrameStore } from './frame-store/frame-store';
 // bytes for the same saves, or users lose favourites on upgrade.
 const FIXTURE = join(__dirname, 'fixtures', 'written-before');
 const FILES = ['tvshowfav.frames', 'streamings.frames'];
+// The checkpoints the version before this format wrote of those files, as an upgraded phone keeps them.
+const EARLIER_CHECKPOINTS = join(__dirname, 'fixtures', 'checkpoints-of-version-1');
+const CHECKPOINTS = ['tvshowfav.checkpoint', 'streamings.checkpoint'];
 
 const option = (service: string, n: number): StreamingOption => ({
   service,
@@ -99,6 +102,32 @@ describe('a store written by an earlier version', () => {
       expect(await store.getTvshow(12)).toEqual(expected.find((show) => show.id === 12));
     },
   );
+
+  it('ignores the checkpoints of an earlier format beside it, and reads the same from those written in their place', async () => {
+    for (const file of FILES) await copyFile(join(FIXTURE, file), join(directory, file));
+    for (const file of CHECKPOINTS) await copyFile(join(EARLIER_CHECKPOINTS, file), join(directory, file));
+    const expected = JSON.parse(await readFile(join(FIXTURE, 'shows.json'), 'utf8')) as TvshowDetails[];
+
+    const opened = await openCollections();
+    expect([opened.favourites.report.checkpoint, opened.streamings.report.checkpoint]).toEqual([
+      'ignored',
+      'ignored',
+    ]);
+    await Promise.all([opened.favourites.writeCheckpoint(), opened.streamings.writeCheckpoint()]);
+    await opened.library.close();
+    const reopened = await openCollections();
+    await reopened.library.close();
+    expect([reopened.favourites.report.checkpoint, reopened.streamings.report.checkpoint]).toEqual([
+      'used',
+      'used',
+    ]);
+    const store = new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS);
+
+    expect(await store.getTvshows()).toEqual(expected);
+    for (const file of FILES) {
+      expect(await readFile(join(directory, file))).toEqual(await readFile(join(FIXTURE, file)));
+    }
+  });
 
   it('is written byte for byte by the same saves today', async () => {
     await writeFixtureSaves(new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS));

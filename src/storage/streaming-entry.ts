@@ -1,11 +1,13 @@
 import { type StreamingOption } from '../remote/streaming/streaming-option';
 
 /** One streaming option of a favourite show as the "streamings" collection keeps it. */
-export interface StreamingEntry extends StreamingOption {
+export interface StreamingEntry {
   /** The `id` of the show the option belongs to. */
   readonly tvshowId: number;
   /** The entry's own key in the collection. */
   readonly key: string;
+  /** Handed to the show as it is, never copied: nothing changes an option once it is read. */
+  readonly option: StreamingOption;
 }
 
 /** The key of the option at `index` in the list of show `tvshowId`, such as 1399_0. */
@@ -28,22 +30,15 @@ export function streamingKeyIndex(tvshowId: number, key: string): number | null 
 
 export function streamingEntry(tvshowId: number, option: StreamingOption, index: number): StreamingEntry {
   return {
-    service: option.service,
-    country: option.country,
-    link: option.link,
-    added: option.added,
-    leaving: option.leaving,
     tvshowId,
     key: streamingKey(tvshowId, index),
-  };
-}
-
-export function streamingOption(entry: StreamingEntry): StreamingOption {
-  return {
-    service: entry.service,
-    country: entry.country,
-    link: entry.link,
-    added: entry.added,
-    leaving: entry.leaving,
+    // Only the option's own fields, whatever else the object given holds.
+    option: {
+      service: option.service,
+      country: option.country,
+      link: option.link,
+      added: option.added,
+      leaving: option.leaving,
+    },
   };
 }

@@ -19,6 +19,7 @@ import { encodeFrame } from '../../src/storage/frame-file/frame';
 import { FAVOURITE_COLLECTIONS, FavouritesStore } from '../../src/storage/favourites-store';
 import { FIRST_ID, benchShow, checksumOf } from './bench-data';
 import { type Figure, paired, pairedRatio, timed } from './measure';
+import { spread } from './spread';
 import { storeOf, writeJson } from './store-figures';
 
 const COUNT = 2000;
@@ -140,11 +141,15 @@ async function saveFigure(name: string, measured: Measured, target: number): Pro
     },
   );
   await Promise.all(directories.map((directory) => removeTempDirectory(directory)));
+  // A save is mostly the disk's flush, so the spread and both sides' milliseconds say how busy it was.
+  const ratios = spread(runs.map(([store, json]) => store.ms / json.ms));
+  const ms = (side: 0 | 1) => spread(runs.map((run) => run[side].ms)).text;
   return {
     name,
     ratio: pairedRatio(runs, (sample) => sample.ms),
     baseline: 'JSON.stringify + write of all',
     target,
+    detail: `ratio ${ratios.text}; ms store ${ms(0)}, JSON ${ms(1)}`,
   };
 }
 

@@ -1,5 +1,6 @@
 import { FormatError } from '../../core/errors';
 import { type ByteWriter } from './byte-writer';
+import { type FrameKey } from './frame-key';
 import { type RecordFields } from './record-fields';
 import { utf8Length } from './utf8';
 
@@ -26,6 +27,18 @@ export interface RecordCodec<T> {
   toFields(record: T): readonly RecordField[];
   /** Builds the record from fields that are only readable during the call. */
   fromFields(fields: RecordFields): T;
+  /** How a checkpoint keeps the record, when not as it is; without it, the record's own JSON. */
+  readonly checkpointForm?: CheckpointForm<T>;
+}
+
+/**
+ * A record in a checkpoint's JSON without what its key already says.
+ * `toJson` answers undefined for a record it cannot shorten so, which the
+ * checkpoint then leaves to its frame; `fromJson` gives the record back.
+ */
+export interface CheckpointForm<T> {
+  toJson(record: T, key: FrameKey): unknown;
+  fromJson(json: unknown, key: FrameKey): T;
 }
 
 export interface CodecLookup {

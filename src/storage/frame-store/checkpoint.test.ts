@@ -1,4 +1,4 @@
-import { readFile, readdir, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import fc from 'fast-check';
@@ -6,6 +6,7 @@ import fc from 'fast-check';
 import { NodeFileSystem } from '../../platform/node/node-file-system';
 
 import { captureLog } from '../../testing/captured-log';
+import { CHECKPOINT_VERSION } from './checkpoint';
 import {
   type CheckpointCase,
   type Sample,
@@ -34,6 +35,13 @@ const REWRITTEN_TO_THE_SAME_LENGTHS: CheckpointCase = {
 beforeEach(() => {
   captureLog();
 });
+
+/** The checkpoint with its first two records in each other's place, frames and records going with their keys. */
+function swapFirstTwoKeys(text: string): string {
+  const json = JSON.parse(text) as Record<'keys' | 'frames' | 'records', unknown[]>;
+  for (const list of [json.keys, json.frames, json.records]) [list[0], list[1]] = [list[1], list[0]];
+  return JSON.stringify(json);
+}
 
 describe('a collection opened with its checkpoint', () => {
   it('holds what its data file alone holds, after any run of saves, deletions, compactions, kills and checkpoints', async () => {
@@ -98,10 +106,15 @@ describe('checkpoints beside a data file', () => {
 
   it.each([
     ['not JSON', (text: string) => text.slice(0, text.length / 2)],
-    ['of another version', (text: string) => text.replace('"version":1', '"version":2')],
+    [
+      'of another version',
+      (text: string) =>
+        text.replace(`"version":${CHECKPOINT_VERSION}`, `"version":${CHECKPOINT_VERSION + 1}`),
+    ],
     ['of another collection', (text: string) => text.replace('"collection":"notes"', '"collection":"other"')],
     ['covering more bytes than the file has', (text: string) => text.replace(/"bytes":\d+/, '"bytes":99999')],
     ['naming a frame that is not there', (text: string) => text.replace(/"frames":\[\d+/, '"frames":[3')],
+    ['listing its keys out of order, each with its own frame', swapFirstTwoKeys],
   ])('ignore a checkpoint %s and write it again', async (_damage, damage) => {
     await checkpointed();
     const path = join(directory, 'notes.checkpoint');
@@ -119,6 +132,34 @@ describe('checkpoints beside a data file', () => {
     expect((await openNotes(directory, undefined, { checkpoints: quiet })).notes.report.checkpoint).toBe(
       'used',
     );
+  });
+
+  // Only the data file's size tells whether the live bytes are counted right after an opening
+  // from the checkpoint: counted high, it would never compact; counted low, it would fail to.
+  it('leave a collection compacting its data file at the same writes as one opened from its frames', async () => {
+    const sizes: Record<'checkpoint' | 'frames', number[]> = { checkpoint: [], frames: [] };
+    for (const opening of ['checkpoint', 'frames'] as const) {
+      const at = join(directory, opening);
+      await mkdir(at);
+      const { store, notes } = await openNotes(at, undefined, { checkpoints: quiet });
+      for (const key of ['a', 'b', 'c', 'd']) await notes.put(key, { text: key.repeat(600) });
+      await notes.writeCheckpoint();
+      await store.close();
+      const reopened = await openNotes(at, undefined, {
+        checkpoints: opening === 'checkpoint' ? quiet : false,
+      });
+      expect(reopened.notes.report.checkpoint).toBe(opening === 'checkpoint' ? 'used' : 'none');
+      for (const [step, key] of ['b', 'e', 'b', 'a', 'b', 'c', 'b', 'd', 'b', 'a'].entries()) {
+        if (step === 3) await reopened.notes.delete('e');
+        await reopened.notes.put(key, { text: `${key}${step}`.repeat(500) });
+        sizes[opening].push((await readFile(join(at, 'notes.frames'))).length);
+      }
+      await reopened.store.close();
+    }
+
+    expect(sizes.checkpoint).toEqual(sizes.frames);
+    // The writes must have set a compaction off, or the sizes would only grow.
+    expect(sizes.frames.some((size, step) => step > 0 && size < sizes.frames[step - 1]!)).toBe(true);
   });
 
   it('go with the data file: a store whose data file was removed shows nothing and keeps no checkpoint', async () => {

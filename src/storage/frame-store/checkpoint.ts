@@ -1,14 +1,14 @@
 import { textForm } from '../../core/errors';
 import { type ByteReader } from '../frame-file/byte-reader';
 import { type FrameCheck } from '../frame-file/frame';
-import { type FrameKey, compareKeys, keyAt, keyEnd } from '../frame-file/frame-key';
+import { type FrameKey, keyAt } from '../frame-file/frame-key';
 import { type RecordCodec } from '../frame-file/frame-value';
 import { FrameChain } from './frame-chain';
-import { FrameIndex, type LiveValue } from './frame-index';
+import { type CheckpointFrames, FrameIndex } from './frame-index';
 
 // Raised whenever what a checkpoint holds, or how records are turned into
 // it, changes: a checkpoint of another version is never read.
-export const CHECKPOINT_VERSION = 1;
+export const CHECKPOINT_VERSION = 2;
 
 /** What of the data file a checkpoint stands for: its first `bytes`, which hold `frames` frames with this chain digest. */
 export interface CheckpointCover {
@@ -20,9 +20,11 @@ export interface CheckpointCover {
 /**
  * A collection's live records as one JSON text, beside the data file, so an
  * opening parses them at once instead of decoding frame after frame. Each key
- * comes with where its frame starts in the data file, and with its record,
- * or null for a record whose JSON text would not read back as the same value
- * (it is then decoded from its frame).
+ * comes with where its frame starts in the data file, and with its record
+ * in its codec's checkpoint form (see `CheckpointForm`), or null for a record
+ * whose JSON text would not read back as the same value (it is then decoded
+ * from its frame). Keys, frame offsets and records are parallel lists, so
+ * no record carries its key or offset under a field name of its own.
  */
 interface CheckpointJson {
   readonly version: number;
@@ -30,9 +32,9 @@ interface CheckpointJson {
   readonly typeId: number;
   readonly record: string;
   readonly covers: CheckpointCover;
-  readonly keys: readonly FrameKey[];
-  readonly frames: readonly number[];
-  readonly records: readonly unknown[];
+  readonly keys: FrameKey[];
+  readonly frames: number[];
+  readonly records: unknown[];
 }
 
 export interface CheckpointEntry<T> {
@@ -56,9 +58,11 @@ export function checkpointText<T>(
     covers,
     keys: entries.map((entry) => entry.key),
     frames: entries.map((entry) => entry.fileOffset),
-    records: entries.map((entry) =>
-      entry.record !== null && readsBackTheSame(entry.record) ? entry.record : null,
-    ),
+    records: entries.map(({ key, record }) => {
+      if (record === null) return null;
+      const form = codec.checkpointForm ? codec.checkpointForm.toJson(record, key) : record;
+      return form !== undefined && readsBackTheSame(form) ? form : null;
+    }),
   };
   return JSON.stringify(json);
 }
@@ -116,45 +120,67 @@ export function restoreCheckpoint<T>(
   if (nativeCheck && nativeCheck(bytes.subarray(0, covers.bytes)).length !== chain.frames) {
     return 'a frame it covers fails its checksum';
   }
-  const values: LiveValue<T>[] = new Array(keys.length);
+  const form = codec.checkpointForm;
+  const end = covers.bytes;
+  // Once per record, so without a JIT (Hermes) its checks are written out rather than called.
   for (let n = 0; n < keys.length; n++) {
     const key = keys[n]!;
-    if (n > 0 && !(compareKeys(keys[n - 1]!, key) < 0)) return 'its keys are out of order';
-    const live = liveValueAt<T>(source, frames[n]!, key, covers.bytes);
-    if (live === null) return `its frame for key ${String(key)} is not in the data file`;
+    if (!holdsFrameOf(source, frames[n], key, end)) {
+      return `its frame for key ${String(key)} is not in the data file`;
+    }
+    // As `compareKeys` orders them: integers by value, before texts, which compare as texts.
+    const before = n > 0 ? keys[n - 1] : undefined;
+    if (before !== undefined && !(typeof before === typeof key ? before < key : typeof before === 'number')) {
+      return 'its keys are out of order';
+    }
     const record = records[n];
-    if (record !== null) live.decoded = record as T;
-    values[n] = live;
+    // The list is this call's own: each record takes the place of its form.
+    if (record !== null && form) records[n] = form.fromJson(record, key);
   }
-  return { index: FrameIndex.ofSorted(keys, values), chain };
+  const checked: CheckpointFrames<T> = {
+    frameLength: (at) => source.view.getUint32(at, true),
+    valueAt: (at, record) => ({
+      source,
+      frameStart: at,
+      frameLength: source.view.getUint32(at, true),
+      valueStart: at + 4 + keyLength(source.bytes, at + 4),
+      fileOffset: at,
+      decoded: record ?? undefined,
+    }),
+  };
+  return { index: FrameIndex.ofCheckpoint(keys, frames, records as (T | null)[], checked), chain };
 }
 
-/** The frame of `key` that starts at `at` and ends by `end`, or null when there is none. */
-function liveValueAt<T>(source: ByteReader, at: unknown, key: FrameKey, end: number): LiveValue<T> | null {
-  if (typeof at !== 'number' || !Number.isInteger(at) || at < 0 || end - at < 8) return null;
-  if (typeof key !== 'number' && typeof key !== 'string') return null;
-  const frameLength = source.view.getUint32(at, true);
-  if (frameLength < 8 || frameLength > end - at) return null;
-  const valueStart = keyEnd(source.bytes, at + 4, at + frameLength - 4);
-  if (valueStart < 0 || !sameKey(source, at + 4, key)) return null;
-  return { source, frameStart: at, frameLength, valueStart, fileOffset: at, decoded: undefined };
-}
-
-function sameKey(source: ByteReader, at: number, key: FrameKey): boolean {
-  const { bytes } = source;
-  if (typeof key === 'number') return bytes[at] === 0 && source.view.getUint32(at + 1, true) === key;
-  if (bytes[at] !== 1) return false;
+/** Whether a frame of `key` starts at `at` and ends by `end`, its value after the key. */
+function holdsFrameOf(source: ByteReader, at: unknown, key: FrameKey, end: number): at is number {
+  if (typeof at !== 'number' || !(at >= 0 && end - at >= 8) || at % 1 !== 0) return false;
+  const { bytes, view } = source;
+  const frameLength = view.getUint32(at, true);
+  if (frameLength < 8 || frameLength > end - at) return false;
+  const keyStart = at + 4;
+  const valueEnd = at + frameLength - 4;
+  if (typeof key === 'number') {
+    return bytes[keyStart] === 0 && keyStart + 5 <= valueEnd && view.getUint32(keyStart + 1, true) === key;
+  }
+  if (typeof key !== 'string' || bytes[keyStart] !== 1) return false;
+  const length = bytes[keyStart + 1]!;
+  if (keyStart + 2 + length > valueEnd) return false;
   // Keys are mostly short ASCII, compared without making a string of the stored one.
-  if (bytes[at + 1] === key.length) {
+  if (length === key.length) {
     let ascii = true;
-    for (let n = 0; n < key.length && ascii; n++) {
+    for (let n = 0; n < length && ascii; n++) {
       const unit = key.charCodeAt(n);
       if (unit >= 0x80) ascii = false;
-      else if (bytes[at + 2 + n] !== unit) return false;
+      else if (bytes[keyStart + 2 + n] !== unit) return false;
     }
     if (ascii) return true;
   }
-  return keyAt(source, at) === key;
+  return keyAt(source, keyStart) === key;
+}
+
+/** The bytes of the key at `at`, kind byte included, which `holdsFrameOf` has found whole. */
+function keyLength(bytes: Uint8Array, at: number): number {
+  return bytes[at] === 0 ? 5 : 2 + bytes[at + 1]!;
 }
 
 /**

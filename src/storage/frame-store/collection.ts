@@ -204,7 +204,7 @@ export class Collection<T> {
 
   /** Every value in key order. */
   values(): T[] {
-    return this.index.keys().map((key) => this.decode(key, this.index.value(key)!));
+    return this.index.records((key, live) => this.decode(key, live));
   }
 
   put(key: FrameKey, record: T): Promise<void> {
@@ -324,10 +324,11 @@ export class Collection<T> {
   private checkpointText(): string {
     const { name, codec } = this.setup;
     const keys = this.index.keys();
+    const values = this.index.values();
     const entries: CheckpointEntry<T>[] = new Array(keys.length);
     for (let n = 0; n < keys.length; n++) {
       const key = keys[n]!;
-      const live = this.index.value(key)!;
+      const live = values[n]!;
       let record: T | null = null;
       try {
         record = this.decode(key, live);
@@ -427,8 +428,7 @@ export class Collection<T> {
     const placed: [LiveValue<T>, number][] = [];
     const chain = new FrameChain();
     let offset = 0;
-    for (const key of this.index.keys()) {
-      const value = this.index.value(key)!;
+    for (const value of this.index.values()) {
       const { source, frameStart, frameLength } = value;
       bytes.set(source.bytes.subarray(frameStart, frameStart + frameLength), offset);
       chain.add(frameLength, source.view.getUint32(frameStart + frameLength - CHECKSUM_BYTES, true));

@@ -14,26 +14,53 @@ export interface LiveValue<T> {
   decoded: T | undefined;
 }
 
+/** The frames a checkpoint names, found checked; their values are made when something asks for one. */
+export interface CheckpointFrames<T> {
+  /** The value of the frame at `offset`, with its record when the checkpoint held it. */
+  valueAt(offset: number, record: T | null): LiveValue<T>;
+  frameLength(offset: number): number;
+}
+
+/**
+ * A checkpoint's keys in order, each with its frame's offset and its record,
+ * as parallel lists. A key's value is made only once something asks for it
+ * by key, so an opening that lists every record makes none.
+ */
+interface Ordered<T> {
+  readonly frames: CheckpointFrames<T>;
+  readonly offsets: number[];
+  readonly records: (T | null)[];
+  /** The values made so far, and those of frames written since, which stand for their key. */
+  readonly values: (LiveValue<T> | undefined)[];
+}
+
 /** The current value of every key, as the frames read and written so far leave it, with the keys in the store's order. */
 export class FrameIndex<T> {
   private readonly live = new Map<FrameKey, LiveValue<T>>();
   /** Built at the first ordered read, then kept in order as keys come and go. */
   private sorted: FrameKey[] | null = null;
+  /** Set instead of `live` for an index taken from a checkpoint: the keys are found by halving `sorted`. */
+  private ordered: Ordered<T> | null = null;
+  /** NaN until first asked for, for an index taken from a checkpoint. */
   private liveFrameBytes = 0;
 
-  /** The index of distinct keys given in the store's order, each with its value. */
-  static ofSorted<T>(keys: readonly FrameKey[], values: readonly LiveValue<T>[]): FrameIndex<T> {
+  /** The index of distinct keys given in the store's order, each with its frame's offset and its record; it takes the lists as its own. */
+  static ofCheckpoint<T>(
+    keys: FrameKey[],
+    offsets: number[],
+    records: (T | null)[],
+    frames: CheckpointFrames<T>,
+  ): FrameIndex<T> {
     const index = new FrameIndex<T>();
-    for (let n = 0; n < keys.length; n++) {
-      index.live.set(keys[n]!, values[n]!);
-      index.liveFrameBytes += values[n]!.frameLength;
-    }
-    index.sorted = [...keys];
+    index.sorted = keys;
+    index.ordered = { frames, offsets, records, values: new Array<LiveValue<T> | undefined>(keys.length) };
+    index.liveFrameBytes = NaN;
     return index;
   }
 
   /** Records a frame: a value, or a deletion when the value is null. */
   apply(key: FrameKey, value: LiveValue<T> | null): void {
+    if (this.ordered) return this.applyOrdered(this.ordered, key, value);
     const previous = this.live.get(key);
     if (previous) this.liveFrameBytes -= previous.frameLength;
     if (value === null) {
@@ -49,17 +76,43 @@ export class FrameIndex<T> {
   }
 
   has(key: FrameKey): boolean {
-    return this.live.has(key);
+    return this.ordered ? this.found(key) >= 0 : this.live.has(key);
   }
 
   value(key: FrameKey): LiveValue<T> | undefined {
-    return this.live.get(key);
+    if (!this.ordered) return this.live.get(key);
+    const at = this.found(key);
+    return at < 0 ? undefined : this.valueAt(this.ordered, at);
   }
 
   /** Every live key in the store's order; the caller must not change the list. */
   keys(): readonly FrameKey[] {
     this.sorted ??= [...this.live.keys()].sort(compareKeys);
     return this.sorted;
+  }
+
+  /** Every live value in key order, each made if it was not yet. */
+  values(): LiveValue<T>[] {
+    const { ordered } = this;
+    if (!ordered) return this.keys().map((key) => this.live.get(key)!);
+    return this.keys().map((_key, at) => this.valueAt(ordered, at));
+  }
+
+  /** Every record in key order, those a checkpoint held as it held them, the others as `decode` makes them. */
+  records(decode: (key: FrameKey, value: LiveValue<T>) => T): T[] {
+    const keys = this.keys();
+    const records: T[] = new Array(keys.length);
+    const { ordered } = this;
+    for (let n = 0; n < keys.length; n++) {
+      const key = keys[n]!;
+      if (!ordered) records[n] = decode(key, this.live.get(key)!);
+      else {
+        const value = ordered.values[n];
+        const record = value === undefined ? ordered.records[n]! : null;
+        records[n] = record ?? decode(key, value ?? this.valueAt(ordered, n));
+      }
+    }
+    return records;
   }
 
   /** The text keys that begin with `prefix`, in order, found without looking at any other key. */
@@ -75,12 +128,61 @@ export class FrameIndex<T> {
   }
 
   get size(): number {
-    return this.live.size;
+    return this.ordered ? this.sorted!.length : this.live.size;
   }
 
   /** Bytes a file holding only the live frames would have. */
   get liveBytes(): number {
+    const { ordered } = this;
+    if (ordered && Number.isNaN(this.liveFrameBytes)) {
+      let bytes = 0;
+      for (let n = 0; n < ordered.offsets.length; n++) bytes += this.frameLengthAt(ordered, n);
+      this.liveFrameBytes = bytes;
+    }
     return this.liveFrameBytes;
+  }
+
+  private applyOrdered(ordered: Ordered<T>, key: FrameKey, value: LiveValue<T> | null): void {
+    const keys = this.sorted!;
+    const at = this.position(key);
+    const held = at < keys.length && compareKeys(keys[at]!, key) === 0;
+    const counted = !Number.isNaN(this.liveFrameBytes);
+    if (held && counted) this.liveFrameBytes -= this.frameLengthAt(ordered, at);
+    if (value !== null && counted) this.liveFrameBytes += value.frameLength;
+    if (value === null) {
+      if (!held) return;
+      keys.splice(at, 1);
+      ordered.offsets.splice(at, 1);
+      ordered.records.splice(at, 1);
+      ordered.values.splice(at, 1);
+    } else if (held) {
+      ordered.values[at] = value;
+    } else {
+      keys.splice(at, 0, key);
+      ordered.offsets.splice(at, 0, value.fileOffset);
+      ordered.records.splice(at, 0, null);
+      ordered.values.splice(at, 0, value);
+    }
+  }
+
+  private valueAt(ordered: Ordered<T>, at: number): LiveValue<T> {
+    let value = ordered.values[at];
+    if (value === undefined) {
+      value = ordered.frames.valueAt(ordered.offsets[at]!, ordered.records[at] ?? null);
+      ordered.values[at] = value;
+    }
+    return value;
+  }
+
+  private frameLengthAt(ordered: Ordered<T>, at: number): number {
+    return ordered.values[at]?.frameLength ?? ordered.frames.frameLength(ordered.offsets[at]!);
+  }
+
+  /** Where `key` is in the ordered keys, or -1. */
+  private found(key: FrameKey): number {
+    const keys = this.keys();
+    const at = this.position(key);
+    return at < keys.length && compareKeys(keys[at]!, key) === 0 ? at : -1;
   }
 
   /** The first position in the ordered keys whose key does not sort before `key`. */
