@@ -9,7 +9,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { AppPaperTheme } from '../shell/app-themes';
@@ -86,7 +86,9 @@ const COVERED: ViewStyle | undefined =
   Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : undefined;
 
 /** Hands a screen's route parameters to its page as plain props. */
-function pageScreen<P extends object>(Page: ComponentType<P>): ComponentType<object> {
+function pageScreen<P extends object>(page: ComponentType<P>): ComponentType<object> {
+  // A page covered or uncovered keeps its drawing: only its wrapper's style changes.
+  const Page = memo(page) as unknown as ComponentType<P>;
   return function RoutePage(props: object) {
     const { route } = props as { route: { key: string; params?: P } };
     const covered = useNavigationState((state) => isCovered(state, route.key));
