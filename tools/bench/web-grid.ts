@@ -16,18 +16,30 @@ import { spread, type Spread } from './spread';
 const ROUNDS = Number(process.env.BENCH_GRID_ROUNDS ?? 7);
 const SIZES = [20, 200, 2000] as const;
 const BASE_SIZE = 20;
-// How far the script scrolls the grid each frame: a brisk fling, some 18,000 pixels a second.
-const SCROLL_PER_FRAME = 300;
+// The scroll is a user's flings at frame rate: each starts at 8,000 px/s (a
+// phone's fastest fling) and slows as a phone's scroll view slows it (its
+// speed times 0.998 each millisecond), and the next starts once it is down to
+// a quarter, as a thumb flicks again. A jump of a screen or more per frame
+// would outrun any list that draws rows near the screen only: it shows empty
+// space, not frames a user meets.
+const FLING_PX_PER_MS = 8;
+const FLING_DECAY_PER_MS = 0.998;
+const FLING_AGAIN_BELOW = FLING_PX_PER_MS / 4;
 
-interface GridSample {
+export interface GridSample {
   readonly firstTileMs: number;
   readonly elements: number;
   readonly p95FrameMs: number;
+  /** Frames in which the grid's bottom edge showed no tile before the last screen: rows not drawn in time. */
+  readonly emptyFrames: number;
   readonly pickMs: number;
   readonly backMs: number;
 }
 
 type Measure = keyof GridSample;
+/** The measures taken against the 20 case; no frame of a short grid is empty, so empty frames are counted only. */
+type RatioMeasure = Exclude<Measure, 'emptyFrames'>;
+const RATIO_MEASURES: readonly RatioMeasure[] = ['firstTileMs', 'elements', 'p95FrameMs', 'pickMs', 'backMs'];
 
 const testId = (id: string) => `[data-testid="${id}"]`;
 
@@ -45,11 +57,18 @@ async function watchFor(page: Page, selector: string): Promise<void> {
   }, selector);
 }
 
-/** The 95th percentile of the frame times while the script scrolls the grid to its end. */
-function scrollToEnd(page: Page, firstTile: string, lastTile: string): Promise<number> {
+/**
+ * Flings the grid to its end: the 95th percentile of the frame times, and the
+ * frames whose bottom edge showed no tile (a tile's test id is its show's id).
+ */
+function scrollToEnd(
+  page: Page,
+  firstTile: string,
+  lastTile: string,
+): Promise<Pick<GridSample, 'p95FrameMs' | 'emptyFrames'>> {
   return page.evaluate(
-    ({ start, selector, step }) =>
-      new Promise<number>((done, fail) => {
+    ({ start, selector, fling, decay, again }) =>
+      new Promise<Pick<GridSample, 'p95FrameMs' | 'emptyFrames'>>((done, fail) => {
         const first = document.querySelector(start);
         let scroller: HTMLElement | null = null;
         for (let node = first?.parentElement ?? null; node; node = node.parentElement) {
@@ -59,29 +78,55 @@ function scrollToEnd(page: Page, firstTile: string, lastTile: string): Promise<n
             break;
           }
         }
-        if (!scroller) return fail(new Error('No scrolling grid found'));
+        if (!scroller || !first) return fail(new Error('No scrolling grid found'));
+        const grid = scroller;
+        // Two points above the bottom edge, in the first column: a row gap is narrower than their distance.
+        const column = first.getBoundingClientRect();
+        const x = column.left + column.width / 2;
+        const bottom = grid.getBoundingClientRect().bottom;
+        const tileAt = (y: number) => {
+          for (let node = document.elementFromPoint(x, y); node; node = node.parentElement)
+            if (/^\d+$/.test(node.getAttribute('data-testid') ?? '')) return true;
+          return false;
+        };
         const frames: number[] = [];
+        let emptyFrames = 0;
+        let speed = fling;
+        let position = grid.scrollTop;
         let last = performance.now();
         const started = last;
         const frame = (now: number) => {
-          frames.push(now - last);
+          const elapsed = now - last;
+          frames.push(elapsed);
           last = now;
-          const atEnd = scroller!.scrollTop + scroller!.clientHeight >= scroller!.scrollHeight - 1;
-          if (atEnd && document.querySelector(selector)) {
+          const remaining = grid.scrollHeight - grid.clientHeight - grid.scrollTop;
+          if (remaining <= 1 && document.querySelector(selector)) {
             frames.sort((a, b) => a - b);
-            return done(frames[Math.floor(frames.length * 0.95)] ?? 0);
+            return done({ p95FrameMs: frames[Math.floor(frames.length * 0.95)] ?? 0, emptyFrames });
           }
-          if (now - started > 120_000) return fail(new Error(`${selector} never came on screen`));
-          scroller!.scrollTop += step;
+          // The space below the last row is empty by design.
+          if (remaining > grid.clientHeight && !tileAt(bottom - 4) && !tileAt(bottom - 28)) emptyFrames++;
+          if (now - started > 300_000) return fail(new Error(`${selector} never came on screen`));
+          // A slow frame moves the list further, as the scroll goes on in time.
+          position += speed * elapsed;
+          speed *= decay ** elapsed;
+          if (speed < again) speed = fling;
+          grid.scrollTop = position;
           requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       }),
-    { start: firstTile, selector: lastTile, step: SCROLL_PER_FRAME },
+    {
+      start: firstTile,
+      selector: lastTile,
+      fling: FLING_PX_PER_MS,
+      decay: FLING_DECAY_PER_MS,
+      again: FLING_AGAIN_BELOW,
+    },
   );
 }
 
-async function measureGrid(
+export async function measureGrid(
   browser: Browser,
   appUrl: string,
   shows: readonly TvshowDetails[],
@@ -105,7 +150,7 @@ async function measureGrid(
     await page.waitForTimeout(1000);
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
 
-    const p95FrameMs = await scrollToEnd(page, testId(String(first.id)), testId(String(last.id)));
+    const scrolled = await scrollToEnd(page, testId(String(first.id)), testId(String(last.id)));
 
     const visible = (id: string) => page.locator(`${testId(id)}:visible`).first();
     let started = Date.now();
@@ -116,7 +161,7 @@ async function measureGrid(
     await visible('app.result.button_fav').click();
     await visible(String(last.id)).waitFor({ timeout: 30_000 });
     const backMs = Date.now() - started;
-    return { firstTileMs, elements, p95FrameMs, pickMs, backMs };
+    return { firstTileMs, elements, ...scrolled, pickMs, backMs };
   } finally {
     await context.close();
   }
@@ -124,10 +169,10 @@ async function measureGrid(
 
 export interface GridFigures {
   readonly rounds: number;
-  /** Per size, the median of each measure over the rounds. */
-  readonly medians: Readonly<Record<number, GridSample>>;
+  /** Per size, the spread of each measure over the rounds. */
+  readonly values: Readonly<Record<number, Readonly<Record<Measure, Spread>>>>;
   /** Per size other than the base and per measure, the spread of its ratios to the base of the same round. */
-  readonly ratios: Readonly<Record<number, Readonly<Record<Measure, Spread>>>>;
+  readonly ratios: Readonly<Record<number, Readonly<Record<RatioMeasure, Spread>>>>;
 }
 
 export async function webGridFigures(rounds = ROUNDS): Promise<GridFigures> {
@@ -142,25 +187,24 @@ export async function webGridFigures(rounds = ROUNDS): Promise<GridFigures> {
         samples.get(size)!.push(await measureGrid(browser, appUrl, lists.get(size)!));
       }
     }
-    const measures: Measure[] = ['firstTileMs', 'elements', 'p95FrameMs', 'pickMs', 'backMs'];
-    const medianOf = (size: number) =>
+    const valuesOf = (size: number) =>
       Object.fromEntries(
-        measures.map((measure) => [
+        [...RATIO_MEASURES, 'emptyFrames' as const].map((measure) => [
           measure,
-          spread(samples.get(size)!.map((sample) => sample[measure])).median,
+          spread(samples.get(size)!.map((sample) => sample[measure])),
         ]),
-      ) as unknown as GridSample;
+      ) as Record<Measure, Spread>;
     const base = samples.get(BASE_SIZE)!;
     const ratiosOf = (size: number) =>
       Object.fromEntries(
-        measures.map((measure) => [
+        RATIO_MEASURES.map((measure) => [
           measure,
           spread(samples.get(size)!.map((sample, round) => sample[measure] / base[round]![measure])),
         ]),
-      ) as Record<Measure, Spread>;
+      ) as Record<RatioMeasure, Spread>;
     return {
       rounds,
-      medians: Object.fromEntries(SIZES.map((size) => [size, medianOf(size)])),
+      values: Object.fromEntries(SIZES.map((size) => [size, valuesOf(size)])),
       ratios: Object.fromEntries(
         SIZES.filter((size) => size !== BASE_SIZE).map((size) => [size, ratiosOf(size)]),
       ),
@@ -173,13 +217,13 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 /** Figure (h), as ratios against the 20 case of the same round; the frame time also in milliseconds against its bound. */
 export async function webGrid(): Promise<Figure[]> {
   const figures = await webGridFigures();
-  const base = figures.medians[BASE_SIZE]!;
+  const base = figures.values[BASE_SIZE]!;
   return Object.entries(figures.ratios).flatMap(([sizeText, ratios]) => {
     const size = Number(sizeText);
-    const own = figures.medians[size]!;
+    const own = figures.values[size]!;
     const baseline = `${BASE_SIZE} favourites`;
-    const detail = (measure: Measure, unit: (value: number) => string) =>
-      `${ratios[measure].text}; ${unit(own[measure])} against ${unit(base[measure])}`;
+    const detail = (measure: RatioMeasure, unit: (value: number) => string) =>
+      `${ratios[measure].text}; ${unit(own[measure].median)} against ${unit(base[measure].median)}`;
     const count = (value: number) => `${Math.round(value)} elements`;
     return [
       {
@@ -198,10 +242,13 @@ export async function webGrid(): Promise<Figure[]> {
       },
       {
         name: `(h) 95th-percentile frame scrolling to the end, ${size} (ms)`,
-        ratio: own.p95FrameMs,
+        ratio: own.p95FrameMs.median,
         baseline: 'ms',
         target: 20,
-        detail: `${figures.rounds} rounds, ratio ${detail('p95FrameMs', ms)}`,
+        detail:
+          `${figures.rounds} rounds, quartiles ${ms(own.p95FrameMs.lowerQuartile)}–${ms(own.p95FrameMs.upperQuartile)}, ` +
+          `ratio ${detail('p95FrameMs', ms)}; frames with no tile at the grid's bottom edge: ` +
+          `${Math.round(own.emptyFrames.median)} (${Math.round(own.emptyFrames.lowerQuartile)}–${Math.round(own.emptyFrames.upperQuartile)})`,
       },
       {
         name: `(h) a pick from the last tile, ${size}`,

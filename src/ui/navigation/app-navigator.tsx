@@ -9,7 +9,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, type ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { AppPaperTheme } from '../shell/app-themes';
@@ -89,15 +89,19 @@ const COVERED: ViewStyle | undefined =
   Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : undefined;
 
 /** Hands a screen's route parameters to its page as plain props. */
-function pageScreen<P extends object>(Page: ComponentType<P>): ComponentType<object> {
+function pageScreen<P extends object>(page: ComponentType<P>): ComponentType<object> {
+  // A page covered or uncovered keeps its drawing: only its frame's style
+  // changes, so the tab screen under a pick, with its grid, is not drawn again
+  // at the tap that opens the pick.
+  const Page = memo(page) as unknown as ComponentType<P>;
   return function RoutePage(props: object) {
     const { route } = props as { route: { key: string; params?: P } };
     const covered = useNavigationState((state) => isCovered(state, route.key));
-    // The same element while the parameters stay, so a page being covered or
-    // uncovered restyles only its frame: the tab screen under a pick, with its
-    // grid, is not drawn again at the tap that opens the pick.
-    const page = useMemo(() => <Page {...((route.params ?? {}) as P)} />, [route.params]);
-    return <View style={[styles.page, covered && COVERED]}>{page}</View>;
+    return (
+      <View style={[styles.page, covered && COVERED]}>
+        <Page {...((route.params ?? {}) as P)} />
+      </View>
+    );
   };
 }
 

@@ -79,4 +79,25 @@ describe('a grid of thousands', () => {
     expect(screen.queryByTestId('1000')).toBeNull();
     expect(screen.getAllByTestId(/^\d+$/).length).toBeLessThan(drawn * 3);
   });
+
+  it('does not draw a drawn tile again when the grid is drawn again with the same shows', async () => {
+    const drawings = new Map<string, number>();
+    const renderTile = (id: string, size: { width: number; height: number }) => {
+      drawings.set(id, (drawings.get(id) ?? 0) + 1);
+      return <View testID={id} style={size} />;
+    };
+    const keyOf = (id: string) => id;
+    const grid = () => <PosterGrid testID="grid" items={many} keyOf={keyOf} renderTile={renderTile} />;
+    await render(grid());
+    await fireEvent(screen.getByTestId('grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, ...PHONE } },
+    });
+    await act(async () => {});
+    const firstDrawings = drawings.get('1');
+    // As when the screen around it is drawn again, a page over it coming or going.
+    await screen.rerender(grid());
+    await screen.rerender(grid());
+    expect(screen.getByTestId('1')).toBeOnTheScreen();
+    expect(drawings.get('1')).toBe(firstDrawings);
+  });
 });

@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { Fragment, memo, useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -43,8 +43,12 @@ export function PosterGrid<T>({
   onScroll,
 }: {
   readonly items: readonly T[];
+  /** The same function on every drawing (one made once, outside the component), as the rows keep it. */
   readonly keyOf: (item: T) => string;
-  /** The tile takes the size as its own, so that it is exactly one cell. */
+  /**
+   * The tile takes the size as its own, so that it is exactly one cell. The
+   * same function on every drawing: a new one draws every row again.
+   */
   readonly renderTile: (item: T, size: TileSize) => ReactNode;
   readonly testID?: string;
   readonly nativeID?: string;
@@ -62,7 +66,7 @@ export function PosterGrid<T>({
   const window = useWindowDimensions();
   // Until the first layout the window is the best guess of the width.
   const [width, setWidth] = useState(window.width);
-  const { columns, tile } = posterGridColumns(width - 2 * GRID_MARGIN);
+  const { columns, tile } = useMemo(() => posterGridColumns(width - 2 * GRID_MARGIN), [width]);
   const rowLength = tile.height + GRID_GAP;
   const [headerLength, setHeaderLength] = useState(0);
 
@@ -87,6 +91,15 @@ export function PosterGrid<T>({
     [rowLength, topInset, headerLength],
   );
 
+  // The list draws every drawn row again whenever it moves its window; a row
+  // whose shows, size and tile maker stay the same is not drawn again.
+  const renderRow = useCallback(
+    ({ item: row }: { readonly item: readonly T[] }) => (
+      <GridRow row={row} tile={tile} keyOf={keyOf} renderTile={renderTile} />
+    ),
+    [tile, keyOf, renderTile],
+  );
+
   return (
     <FlatList
       testID={testID}
@@ -94,13 +107,7 @@ export function PosterGrid<T>({
       data={rows}
       // A row is known by its first show: the shows move between rows.
       keyExtractor={(row) => keyOf(row[0]!)}
-      renderItem={({ item: row }) => (
-        <View style={styles.row}>
-          {row.map((item) => (
-            <Fragment key={keyOf(item)}>{renderTile(item, tile)}</Fragment>
-          ))}
-        </View>
-      )}
+      renderItem={renderRow}
       ItemSeparatorComponent={RowGap}
       getItemLayout={getItemLayout}
       ListHeaderComponent={
@@ -126,6 +133,23 @@ export function PosterGrid<T>({
     />
   );
 }
+
+interface GridRowProps<T> {
+  readonly row: readonly T[];
+  readonly tile: TileSize;
+  readonly keyOf: (item: T) => string;
+  readonly renderTile: (item: T, size: TileSize) => ReactNode;
+}
+
+const GridRow = memo(function GridRow<T>({ row, tile, keyOf, renderTile }: GridRowProps<T>) {
+  return (
+    <View style={styles.row}>
+      {row.map((item) => (
+        <Fragment key={keyOf(item)}>{renderTile(item, tile)}</Fragment>
+      ))}
+    </View>
+  );
+}) as <T>(props: GridRowProps<T>) => ReactElement;
 
 function RowGap() {
   return <View style={styles.gap} />;

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -41,12 +41,17 @@ export function TabScreen() {
   // Measured once the bar is drawn; Material's bar height until then.
   const [barHeight, setBarHeight] = useState(BAR_HEIGHT + insets.bottom);
   useEffect(fetchPagesOpenedFromTabs, []);
-  const page = (
-    <View style={styles.fill} role="main">
-      <TabSelectionContext.Provider value={setSelectedIndex}>
-        <Page />
-      </TabSelectionContext.Provider>
-    </View>
+  // The same element while the tab stays: the screen drawn again (the way back from a pick, the
+  // bar's height) does not draw the tab's page again.
+  const page = useMemo(
+    () => (
+      <View style={styles.fill} role="main">
+        <TabSelectionContext.Provider value={setSelectedIndex}>
+          <Page />
+        </TabSelectionContext.Provider>
+      </View>
+    ),
+    [Page],
   );
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>

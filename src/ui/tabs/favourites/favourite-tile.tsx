@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { useAppNavigation } from '../../navigation/app-navigation';
 import { PosterCard } from '../../show/poster-card';
 import { RandomEpisodeButton } from '../../show/random-episode-button';
@@ -8,7 +10,15 @@ import type { Favourite } from './favourite';
 
 const POSTER_INSET = { left: 8, top: 8, right: 8, bottom: 24 };
 
-export function FavouriteTile({ show, size }: { readonly show: Favourite; readonly size: TileSize }) {
+// Kept as drawn while its show stays the same object: the grid's rows are
+// made anew whenever any favourite changes.
+export const FavouriteTile = memo(function FavouriteTile({
+  show,
+  size,
+}: {
+  readonly show: Favourite;
+  readonly size: TileSize;
+}) {
   const navigation = useAppNavigation();
   return (
     <PosterTile
@@ -29,4 +39,4 @@ export function FavouriteTile({ show, size }: { readonly show: Favourite; readon
       bottom={<RandomEpisodeButton showId={show.id} showName={show.name} compact />}
     />
   );
-}
+});

@@ -9,6 +9,7 @@ import { useHolders } from '../../shell/holders-context';
 import { LoadingIndicator } from '../../views/loading-indicator';
 import { ScreenTitle } from '../../views/screen-title';
 import { GRID_MARGIN, PosterGrid } from '../poster-grid';
+import type { TileSize } from '../poster-grid-columns';
 import { DeleteFavouriteQuestion } from './delete-favourite-button';
 import { SEARCH_TAB_INDEX, useSelectTab } from '../tab-selection';
 import { ExportButton } from './export-button';
@@ -47,14 +48,17 @@ function FavouritesGrid() {
       <PosterGrid
         testID="app.fav.grid"
         items={shows}
-        keyOf={(show: Favourite) => String(show.id)}
-        renderTile={(show, size) => <FavouriteTile show={show} size={size} />}
+        keyOf={favouriteKey}
+        renderTile={favouriteTile}
         topInset={GRID_MARGIN}
         contentContainerStyle={styles.grid}
       />
     </DeleteFavouriteQuestion>
   );
 }
+
+const favouriteKey = (show: Favourite) => String(show.id);
+const favouriteTile = (show: Favourite, size: TileSize) => <FavouriteTile show={show} size={size} />;
 
 /** The first run's tab: what to do first, and the way to do it. */
 function NoFavouritesYet() {

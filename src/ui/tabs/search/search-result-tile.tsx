@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { SearchResults } from '../../../usecases/holders/search-results-holder';
@@ -16,7 +17,14 @@ const FULL_TILE = { left: 0, top: 0, right: 0, bottom: 0 };
 // opened nor added, and look disabled.
 const UNAIRED_OPACITY = 0.38;
 
-export function SearchResultTile({ show, size }: { readonly show: SearchResult; readonly size: TileSize }) {
+// Kept as drawn while its show stays the same object: every page of results makes the rows anew.
+export const SearchResultTile = memo(function SearchResultTile({
+  show,
+  size,
+}: {
+  readonly show: SearchResult;
+  readonly size: TileSize;
+}) {
   const navigation = useAppNavigation();
   const { shapes } = useAppTheme();
   const poster = (
@@ -40,7 +48,7 @@ export function SearchResultTile({ show, size }: { readonly show: SearchResult; 
   return (
     <PosterTile testID={String(show.id)} size={size} poster={poster} posterLabel={show.name} {...form} />
   );
-}
+});
 
 const styles = StyleSheet.create({
   unaired: { opacity: UNAIRED_OPACITY },

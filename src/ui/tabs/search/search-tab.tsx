@@ -14,6 +14,7 @@ import { useHolder } from '../../hooks/use-holder';
 import { useHolders } from '../../shell/holders-context';
 import { LoadingIndicator } from '../../views/loading-indicator';
 import { PosterGrid } from '../poster-grid';
+import type { TileSize } from '../poster-grid-columns';
 import { SearchField } from './search-field';
 import { searchListing, type SearchListing } from './search-listing';
 import { SearchResultTile, type SearchResult } from './search-result-tile';
@@ -66,8 +67,8 @@ export function SearchTab() {
       testID="app.search.list"
       nativeID="app.search.list"
       items={listing.kind === 'shows' ? listing.shows : NO_SHOWS}
-      keyOf={(show: SearchResult) => String(show.id)}
-      renderTile={(show, size) => <SearchResultTile show={show} size={size} />}
+      keyOf={searchResultKey}
+      renderTile={searchResultTile}
       header={<SearchField />}
       empty={inPlaceOfShows()}
       footer={<Footer listing={listing} onLoadMore={loadNextPage} />}
@@ -78,6 +79,8 @@ export function SearchTab() {
 }
 
 const NO_SHOWS: readonly SearchResult[] = [];
+const searchResultKey = (show: SearchResult) => String(show.id);
+const searchResultTile = (show: SearchResult, size: TileSize) => <SearchResultTile show={show} size={size} />;
 
 function Footer({
   listing,
