@@ -44,8 +44,8 @@ interface Shown {
   readonly numbers: string;
 }
 
-// A number below 1 (season 0 of the specials) is shown as "--".
-const SEASON_AND_EPISODE = /Season\s+(\d+|--)\s+Episode\s+(\d+)/;
+// Season 0 of the specials is shown as 0 with "Specials" under it.
+const SEASON_AND_EPISODE = /Season\s+(\d+)\s+(?:Specials\s+)?Episode\s+(\d+)/;
 
 /** The season and episode numbers of the pick on screen, read from its two boxes. */
 async function shownPick(page: Page): Promise<Shown> {
@@ -53,8 +53,7 @@ async function shownPick(page: Page): Promise<Shown> {
   const text = await page.locator('body').innerText();
   const numbers = SEASON_AND_EPISODE.exec(text);
   if (!numbers) throw new Error(`No season and episode on the result page: ${text}`);
-  const season = numbers[1] === '--' ? 0 : Number(numbers[1]);
-  return { season, episode: Number(numbers[2]), numbers: numbers[0] };
+  return { season: Number(numbers[1]), episode: Number(numbers[2]), numbers: numbers[0] };
 }
 
 async function assertNoErrorPanel(page: Page): Promise<void> {
