@@ -280,3 +280,37 @@ for (const viewport of [PHONE, DESKTOP] as Viewport[]) {
     await page.context().close();
   });
 }
+
+/** Whether the focus is on a control inside the view with this test id (a tile). */
+const focusInside = (page: Page, testId: string) =>
+  page.evaluate(
+    (wanted) => document.activeElement?.closest(`[data-testid="${CSS.escape(wanted)}"]`) !== null,
+    testId,
+  );
+
+test('deleting a favourite with the keyboard hands the focus to its neighbour, then to the tab', async () => {
+  const [first, second] = ADDABLE_SHOWS;
+  if (!first || !second) throw new Error('The paged search has fewer than two shows with streaming options');
+  const { page, errors } = await openApp(browser(), { viewport: PHONE });
+  await selectTab(page, 'search');
+  await searchFor(page, PAGED_SEARCH_TERM);
+  await addFavourite(page, first.id);
+  await addFavourite(page, second.id);
+  await selectTab(page, 'fav');
+
+  for (const [gone, next] of [
+    [first.id, `${second.id}`],
+    [second.id, null],
+  ] as const) {
+    await tabTo(page, `delete:${gone}`);
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'app.delete_dialog.button_delete');
+    await page.keyboard.press('Enter');
+    await visible(page, `delete:${gone}`).waitFor({ state: 'detached' });
+    await visible(page, 'app.delete_dialog.title').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement !== document.body, undefined, { timeout: 5_000 });
+    if (next) assert.ok(await focusInside(page, next), `the focus is on ${await focused(page)}`);
+    else assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('role')), 'tab');
+  }
+  assert.deepEqual(errors, []);
+});

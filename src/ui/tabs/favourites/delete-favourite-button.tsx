@@ -3,9 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Icon, Text } from 'react-native-paper';
 
+import { valueOf } from '../../../core/async-value';
 import { useHolders } from '../../shell/holders-context';
 import { useAppTheme } from '../../shell/use-app-theme';
 import { AppDialog } from '../../views/app-dialog';
+import { handFocusOnWhenRemoved } from '../../views/focus-after-removal';
 
 const BOX_SIZE = 20;
 const BOX_RADIUS = 4;
@@ -16,6 +18,9 @@ const TOUCH_SIZE = 44;
 
 /** Asks whether to delete the favourite of a show, named in the question. */
 type AskToDelete = (showId: number, showName: string) => void;
+
+/** The grid the delete controls stand in (its test id). */
+export const FAVOURITES_GRID = 'app.fav.grid';
 
 const AskToDeleteContext = createContext<AskToDelete | null>(null);
 
@@ -65,7 +70,18 @@ export function DeleteFavouriteQuestion({ children }: { readonly children: React
   const answer = (confirmed: boolean) => {
     if (!question?.asking) return;
     setQuestion({ ...question, asking: false });
-    if (confirmed) void holders.favouriteStateHolder(question.showId).delete();
+    if (!confirmed) return;
+    const { showId } = question;
+    // The focus goes back to the delete control, then with its tile: on to the tile after it, or before it.
+    const shows = valueOf(holders.favouritesHolder.get())?.value ?? [];
+    const at = shows.findIndex((show) => show.id === showId);
+    const neighbours = at < 0 ? [] : [shows[at + 1], shows[at - 1]];
+    handFocusOnWhenRemoved({
+      within: FAVOURITES_GRID,
+      gone: String(showId),
+      successors: neighbours.filter((show) => show !== undefined).map((show) => String(show.id)),
+    });
+    void holders.favouriteStateHolder(showId).delete();
   };
 
   return (

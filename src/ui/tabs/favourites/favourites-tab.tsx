@@ -10,7 +10,7 @@ import { LoadingIndicator } from '../../views/loading-indicator';
 import { ScreenTitle } from '../../views/screen-title';
 import { GRID_MARGIN, PosterGrid } from '../poster-grid';
 import type { TileSize } from '../poster-grid-columns';
-import { DeleteFavouriteQuestion } from './delete-favourite-button';
+import { DeleteFavouriteQuestion, FAVOURITES_GRID } from './delete-favourite-button';
 import { SEARCH_TAB_INDEX, useSelectTab } from '../tab-selection';
 import { ExportButton } from './export-button';
 import type { Favourite } from './favourite';
@@ -46,7 +46,7 @@ function FavouritesGrid() {
   return (
     <DeleteFavouriteQuestion>
       <PosterGrid
-        testID="app.fav.grid"
+        testID={FAVOURITES_GRID}
         items={shows}
         keyOf={favouriteKey}
         renderTile={favouriteTile}
