@@ -12,6 +12,8 @@ import { useReducedMotion } from './use-reduced-motion';
 
 /** Material's widest dialog: wider, its lines grow past comfortable reading. */
 export const DIALOG_MAX_WIDTH = 560;
+/** The width of a dialog of one column of short lines (a list, a progress bar). */
+export const NARROW_DIALOG_WIDTH = 480;
 /** A dialog keeps at least this far from the window's sides. */
 export const DIALOG_SIDE_MARGIN = 26;
 const FADE_MS = 220;

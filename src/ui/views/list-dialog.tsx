@@ -3,13 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { AppDialog } from './app-dialog';
+import { AppDialog, NARROW_DIALOG_WIDTH } from './app-dialog';
 
 /** What the dialog needs besides the list: title, the part above the list, button row and Paper's margins. */
 const DIALOG_CHROME_HEIGHT = 300;
 const MIN_LIST_HEIGHT = 120;
 const MAX_LIST_HEIGHT = 480;
-const MAX_DIALOG_WIDTH = 480;
 
 /**
  * A modal dialog of a title, a part above a scrolling list, the list, and
@@ -71,6 +70,6 @@ export function ListDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxWidth: MAX_DIALOG_WIDTH },
+  dialog: { maxWidth: NARROW_DIALOG_WIDTH },
   title: { marginTop: 24 },
 });

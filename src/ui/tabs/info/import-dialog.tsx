@@ -7,10 +7,9 @@ import { type ImportProblem } from '../../../usecases/import/import-file-refused
 import { type ImportState } from '../../../usecases/holders/import-holder';
 import { useHolder } from '../../hooks/use-holder';
 import { useHolders } from '../../shell/holders-context';
-import { AppDialog } from '../../views/app-dialog';
+import { AppDialog, NARROW_DIALOG_WIDTH } from '../../views/app-dialog';
 
 const TITLE_KEY = 'app.info.import_title';
-const MAX_DIALOG_WIDTH = 480;
 
 const PROBLEM_KEYS: Readonly<Record<ImportProblem['kind'], string>> = {
   tooLarge: 'app.info.import_too_large',
@@ -115,7 +114,7 @@ export function ImportDialog() {
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxWidth: MAX_DIALOG_WIDTH },
+  dialog: { maxWidth: NARROW_DIALOG_WIDTH },
   title: { marginTop: 24 },
   bar: { marginTop: 8, marginBottom: 16 },
   line: { marginBottom: 8 },
