@@ -4,6 +4,13 @@ import { log } from '../core/log';
 import { type FileSystem, type FrameChecker } from '../platform/ports';
 import { type TvshowDetails } from '../remote/records/tvshow-details';
 import { attachStreamings } from './attach-streamings';
+import {
+  type HeldFavourites,
+  favouritesCheckpointFile,
+  favouritesCheckpointText,
+  listAfterCheckpoint,
+  readFavouritesCheckpoint,
+} from './favourites-checkpoint';
 import { type EpisodePick, pickKey, pickKeyPrefix } from './episode-pick';
 import {
   type FavouriteCollectionNames,
@@ -14,9 +21,11 @@ import {
   type PickCollectionNames,
   type PickCollections,
 } from './favourite-collections';
-import { FrameStore, type FrameStoreOptions } from './frame-store/frame-store';
+import { utf8Bytes } from './frame-file/utf8';
+import { FrameStore, type FrameStoreOptions, checkpointFileName } from './frame-store/frame-store';
+import { WriteQueue } from './frame-store/write-queue';
 import { storeDirectory } from './store-directory';
-import { type Collection } from './frame-store/collection';
+import { type Collection, type CollectionReport } from './frame-store/collection';
 import { type FrameKey } from './frame-file/frame-key';
 import { type LiveDetails } from './live-details';
 import {
@@ -48,6 +57,17 @@ export class FavouritesStore {
   private pickWrites: Promise<unknown> = Promise.resolve();
   /** The failure of a pick write, raised by the next operation on the picks. */
   private failedPickWrite: { readonly failure: unknown } | null = null;
+  private readonly checkpointsOn: boolean;
+  /** What the checkpoint read at the opening holds, until the first list is made of it. */
+  private held: HeldFavourites | null = null;
+  /** The list last made, with the collections' change counts it was made at. */
+  private listed: { readonly shows: TvshowDetails[]; readonly at: readonly [number, number] } | null = null;
+  /** The checkpoint of both favourites collections is written one at a time. */
+  private readonly checkpointQueue = new WriteQueue();
+  private checkpointAsked = false;
+  private closing = false;
+  /** Whether the checkpoints an earlier version kept of each collection are gone. */
+  private earlierCheckpointsRemoved = false;
 
   constructor(
     private readonly files: FileSystem,
@@ -57,6 +77,7 @@ export class FavouritesStore {
     private readonly pickNames: PickCollectionNames = PICK_COLLECTIONS,
   ) {
     requireFlavorConfig();
+    this.checkpointsOn = checkpoints !== false;
     this.library = new FrameStore(files, {
       check: checker && ((bytes) => checker.frameEnds(bytes)),
       checkpoints,
@@ -66,11 +87,73 @@ export class FavouritesStore {
   /** Every favourite in ascending id order, each with its streaming options. */
   async getTvshows(): Promise<TvshowDetails[]> {
     const { favourites, streamings } = await this.prepareStore();
+    const at = [favourites.changes, streamings.changes] as const;
+    const { listed } = this;
+    if (listed && listed.at[0] === at[0] && listed.at[1] === at[1]) return [...listed.shows];
+    let shows: TvshowDetails[];
     try {
-      return attachStreamings(favourites.values(), streamings.values());
+      shows = this.listFromCheckpoint() ?? attachStreamings(favourites.values(), streamings.values());
     } catch (failure) {
       throw new DatabaseError(textForm(failure), 'read');
     }
+    this.listed = { shows, at };
+    return [...shows];
+  }
+
+  /**
+   * Writes the checkpoint of both favourites collections once the writes
+   * issued before have finished: written whole under another name, flushed,
+   * moved in. Nothing is written while what they hold is one the
+   * checkpoint cannot stand for (see `favouritesCheckpointText`).
+   */
+  async writeCheckpoint(): Promise<void> {
+    const { favourites, streamings } = await this.prepareStore();
+    const file = favouritesCheckpointFile(this.names);
+    await this.checkpointQueue.run(async () => {
+      // Both taken in one go between writes, so they stand for the same moment.
+      do await Promise.all([favourites.settled(), streamings.settled()]);
+      while (favourites.writing || streamings.writing);
+      const snapshots = [favourites.snapshot(), streamings.snapshot()] as const;
+      const [held, entries] = snapshots;
+      if (!held || !entries) return;
+      if (held.covers.frames === 0 && entries.covers.frames === 0) {
+        // No frames, no favourites: the checkpoint of a store that was removed goes with it.
+        await this.files.remove(file);
+        return;
+      }
+      const text = favouritesCheckpointText(held, entries);
+      if (text === null) {
+        log('The favourites hold records no checkpoint stands for; none is written');
+        return;
+      }
+      await this.files.write(`${file}.writing`, utf8Bytes(text), { flush: true });
+      // The move is not flushed: a power cut that takes it back leaves the checkpoint before, which is
+      // used only if it still stands for the files, so nothing is lost but the time this one saves.
+      await this.files.rename(`${file}.writing`, file);
+      if (!this.earlierCheckpointsRemoved) {
+        await Promise.all(
+          [this.names.favourites, this.names.streamings].map((name) =>
+            this.files.remove(checkpointFileName(name)),
+          ),
+        );
+        this.earlierCheckpointsRemoved = true;
+      }
+    });
+  }
+
+  /** What the opening found in the favourites collections' files, for support tools and tests. */
+  async reports(): Promise<readonly [CollectionReport, CollectionReport]> {
+    const { favourites, streamings } = await this.prepareStore();
+    return [favourites.report, streamings.report];
+  }
+
+  /** Waits for the writes in flight, checkpoints and picks included, and gives up the collections. */
+  async close(): Promise<void> {
+    this.closing = true;
+    await this.preparing?.catch(() => undefined);
+    await this.pickWrites;
+    await this.checkpointQueue.idle();
+    await this.library.close();
   }
 
   async getTvshow(id: number): Promise<TvshowDetails> {
@@ -263,7 +346,59 @@ export class FavouritesStore {
 
   private async openStore(): Promise<FavouriteCollections> {
     this.library.init(await storeDirectory(this.files));
-    this.handles = await openFavouriteCollections(this.library, this.names);
+    const held = this.readCheckpoint();
+    const due = () => this.checkpointDue();
+    const discard = () => {
+      this.checkpointQueue
+        .run(() => this.files.remove(favouritesCheckpointFile(this.names)))
+        .catch((failure: unknown) => {
+          log('Could not remove the favourites checkpoint', failure);
+        });
+    };
+    const shared = this.checkpointsOn
+      ? {
+          favourites: { held: held.then((found) => found?.favourites ?? null), due, discard },
+          streamings: { held: held.then((found) => found?.streamings ?? null), due, discard },
+        }
+      : undefined;
+    this.handles = await openFavouriteCollections(this.library, this.names, shared);
+    this.held = await held;
     return this.handles;
+  }
+
+  /** What the checkpoint of both favourites collections holds, when there is one this version reads. */
+  private async readCheckpoint(): Promise<HeldFavourites | null> {
+    if (!this.checkpointsOn) return null;
+    // A checkpoint that cannot be read is one that is not there.
+    const text = await this.files.readText(favouritesCheckpointFile(this.names)).catch(() => null);
+    if (text === null) return null;
+    const held = readFavouritesCheckpoint(text);
+    if (typeof held === 'object') return held;
+    log(`The favourites checkpoint is not used: ${held}`);
+    return null;
+  }
+
+  /** The first list, made of the checkpoint read at the opening while nothing has changed since. */
+  private listFromCheckpoint(): TvshowDetails[] | null {
+    const { held, handles } = this;
+    this.held = null;
+    if (!held || !handles) return null;
+    const { favourites, streamings } = handles;
+    if (favourites.changes !== 0 || streamings.changes !== 0) return null;
+    if (favourites.report.checkpoint !== 'used' || streamings.report.checkpoint !== 'used') return null;
+    return listAfterCheckpoint(held, favourites, streamings);
+  }
+
+  /** Both collections say when a checkpoint is due; one write stands for both. */
+  private checkpointDue(): void {
+    if (this.checkpointAsked || this.closing) return;
+    this.checkpointAsked = true;
+    this.writeCheckpoint()
+      .catch((failure: unknown) => {
+        log('Could not write the favourites checkpoint', failure);
+      })
+      .finally(() => {
+        this.checkpointAsked = false;
+      });
   }
 }

@@ -109,7 +109,70 @@ export function restoreCheckpoint<T>(
   ) {
     return 'it is incomplete';
   }
+  const chain = coveredChain(covers, source, nativeCheck);
+  if (typeof chain === 'string') return chain;
+  const form = codec.checkpointForm;
+  const end = covers.bytes;
+  for (let n = 0; n < keys.length; n++) {
+    const key = keys[n]!;
+    if (!holdsFrameOf(source, frames[n], key, end)) {
+      return `its frame for key ${String(key)} is not in the data file`;
+    }
+    if (n > 0 && !keyBefore(keys[n - 1], key)) return 'its keys are out of order';
+    const record = records[n];
+    // The list is this call's own: each record takes the place of its form.
+    if (record !== null && form) records[n] = form.fromJson(record, key);
+  }
+  return { index: FrameIndex.ofCheckpoint(keys, frames, records as (T | null)[], framesIn(source)), chain };
+}
+
+/**
+ * What a checkpoint kept by the collection's owner holds of it, beside
+ * what it holds of other collections (see `SharedCheckpoint`): the keys in
+ * order with their frames' offsets, and the records made by the owner.
+ */
+export interface CheckpointLists<T> {
+  readonly covers: CheckpointCover;
+  readonly keys: FrameKey[];
+  readonly frames: number[];
+  /** The record of a key of the lists; null for one to decode from its frame. */
+  readonly recordOf: (key: FrameKey) => T | null;
+}
+
+/**
+ * The index a shared checkpoint holds, once it is found to stand for the
+ * first bytes of `source`, as `restoreCheckpoint` finds it. Its frame
+ * offsets are not looked at here, one by one, as that would cost about a
+ * third of the read it saves: its records come from the owner's JSON, and
+ * the offsets are checked before anything is done with the frames they
+ * point at (see `holdsFrameOf`), a compaction first of all.
+ */
+export function restoreShared<T>(
+  lists: CheckpointLists<T>,
+  source: ByteReader,
+  nativeCheck?: FrameCheck,
+): RestoredCheckpoint<T> | string {
+  const { covers, keys, frames } = lists;
+  if (!Array.isArray(keys) || !Array.isArray(frames) || frames.length !== keys.length) {
+    return 'it is incomplete';
+  }
+  const chain = coveredChain(covers, source, nativeCheck);
+  if (typeof chain === 'string') return chain;
+  for (let n = 1; n < keys.length; n++) {
+    if (!keyBefore(keys[n - 1], keys[n]!)) return 'its keys are out of order';
+  }
+  const checked: CheckpointFrames<T> = { ...framesIn(source), recordOf: lists.recordOf };
+  return { index: FrameIndex.ofCheckpoint(keys, frames, new Array<T | null>(keys.length), checked), chain };
+}
+
+/** The chain of the frames a checkpoint covers, once they are those of `source`; otherwise why not. */
+function coveredChain(
+  covers: CheckpointCover,
+  source: ByteReader,
+  nativeCheck?: FrameCheck,
+): FrameChain | string {
   const { bytes } = source;
+  if (typeof covers !== 'object' || covers === null) return 'it is incomplete';
   if (!Number.isInteger(covers.bytes) || covers.bytes < 0 || covers.bytes > bytes.length) {
     return 'it covers bytes the data file does not have';
   }
@@ -120,24 +183,16 @@ export function restoreCheckpoint<T>(
   if (nativeCheck && nativeCheck(bytes.subarray(0, covers.bytes)).length !== chain.frames) {
     return 'a frame it covers fails its checksum';
   }
-  const form = codec.checkpointForm;
-  const end = covers.bytes;
-  // Once per record, so without a JIT (Hermes) its checks are written out rather than called.
-  for (let n = 0; n < keys.length; n++) {
-    const key = keys[n]!;
-    if (!holdsFrameOf(source, frames[n], key, end)) {
-      return `its frame for key ${String(key)} is not in the data file`;
-    }
-    // As `compareKeys` orders them: integers by value, before texts, which compare as texts.
-    const before = n > 0 ? keys[n - 1] : undefined;
-    if (before !== undefined && !(typeof before === typeof key ? before < key : typeof before === 'number')) {
-      return 'its keys are out of order';
-    }
-    const record = records[n];
-    // The list is this call's own: each record takes the place of its form.
-    if (record !== null && form) records[n] = form.fromJson(record, key);
-  }
-  const checked: CheckpointFrames<T> = {
+  return chain;
+}
+
+/** As `compareKeys` orders them: integers by value, before texts, which compare as texts. */
+function keyBefore(before: unknown, key: FrameKey): boolean {
+  return typeof before === typeof key ? (before as FrameKey) < key : typeof before === 'number';
+}
+
+function framesIn<T>(source: ByteReader): CheckpointFrames<T> {
+  return {
     frameLength: (at) => source.view.getUint32(at, true),
     valueAt: (at, record) => ({
       source,
@@ -148,11 +203,10 @@ export function restoreCheckpoint<T>(
       decoded: record ?? undefined,
     }),
   };
-  return { index: FrameIndex.ofCheckpoint(keys, frames, records as (T | null)[], checked), chain };
 }
 
 /** Whether a frame of `key` starts at `at` and ends by `end`, its value after the key. */
-function holdsFrameOf(source: ByteReader, at: unknown, key: FrameKey, end: number): at is number {
+export function holdsFrameOf(source: ByteReader, at: unknown, key: FrameKey, end: number): at is number {
   if (typeof at !== 'number' || !(at >= 0 && end - at >= 8) || at % 1 !== 0) return false;
   const { bytes, view } = source;
   const frameLength = view.getUint32(at, true);

@@ -7,7 +7,15 @@ import { type FrameKey, keyText } from '../frame-file/frame-key';
 import { type CodecLookup, RECORD_KIND_OFFSET, type RecordCodec } from '../frame-file/frame-value';
 import { RecordFields } from '../frame-file/record-fields';
 import { utf8Bytes } from '../frame-file/utf8';
-import { type CheckpointEntry, checkpointText, restoreCheckpoint } from './checkpoint';
+import {
+  type CheckpointCover,
+  type CheckpointEntry,
+  type CheckpointLists,
+  checkpointText,
+  holdsFrameOf,
+  restoreCheckpoint,
+  restoreShared,
+} from './checkpoint';
 import { type CollectionLock } from './collection-lock';
 import { FrameChain } from './frame-chain';
 import { FrameIndex, type LiveValue } from './frame-index';
@@ -49,6 +57,27 @@ export interface CollectionReport {
   readonly checkpoint: 'used' | 'ignored' | 'none';
 }
 
+/**
+ * A checkpoint its owner keeps of this collection and others in one file,
+ * in place of the collection's own, so one JSON text stands for all of
+ * them at one moment.
+ */
+export interface SharedCheckpoint<T> {
+  /** What the owner's checkpoint holds of this collection; null when there is none it can use. */
+  readonly held: Promise<CheckpointLists<T> | null>;
+  /** Told, in place of writing the collection's own, that a checkpoint is due (see `CheckpointPolicy`). */
+  readonly due: () => void;
+  /** Told that the checkpoint does not stand for the data file after all, so it must not be read again. */
+  readonly discard: () => void;
+}
+
+/** What a checkpoint of the collection would hold now: see `Collection.snapshot`. */
+export interface CollectionSnapshot<T> {
+  readonly covers: CheckpointCover;
+  /** In key order; a record that cannot be read is null, to be decoded from its frame. */
+  readonly entries: readonly CheckpointEntry<T>[];
+}
+
 export interface CollectionSetup<T> {
   readonly name: string;
   readonly files: FileSystem;
@@ -62,6 +91,8 @@ export interface CollectionSetup<T> {
   readonly dataRead?: Promise<Uint8Array | null>;
   /** Null where checkpoints are neither read nor written. */
   readonly checkpoints: CheckpointPolicy | null;
+  /** Set where the checkpoint is the owner's, not a file of the collection's own. */
+  readonly shared?: SharedCheckpoint<T>;
 }
 
 /**
@@ -92,6 +123,10 @@ export class Collection<T> {
   private fileBytes: number;
   /** The size at which compaction last failed; it is tried again once the file has doubled. */
   private failedCompactionAt = 0;
+  /** How many times the records have changed since the opening. */
+  private changeCount = 0;
+  /** Cleared once a checkpoint is found to name frames the data file does not hold where they were said to be. */
+  private checkpointsTrusted = true;
 
   private constructor(
     private readonly setup: CollectionSetup<T>,
@@ -100,6 +135,8 @@ export class Collection<T> {
     private chain: FrameChain,
     private readonly opened: CollectionReport,
     framesAfterCheckpoint: number,
+    /** The keys of the frames the opening read after those its checkpoint covers. */
+    readonly keysAfterCheckpoint: readonly FrameKey[],
   ) {
     this.fileBytes = opened.damagedAt ?? opened.fileBytes;
     this.cutTo = opened.damagedAt;
@@ -110,21 +147,30 @@ export class Collection<T> {
   static async open<T>(setup: CollectionSetup<T>): Promise<Collection<T>> {
     const { files, paths, name, codec } = setup;
     const checkpoints = setup.lock === null ? null : setup.checkpoints;
-    const checkpointRead = checkpoints ? files.readText(paths.checkpoint) : Promise.resolve(null);
+    const shared = checkpoints ? setup.shared : undefined;
+    const checkpointRead: Promise<string | CheckpointLists<T> | null> =
+      shared?.held ?? (checkpoints ? files.readText(paths.checkpoint) : Promise.resolve(null));
     // A checkpoint that cannot be read is one that is not there; should the data file fail, its failure is reported.
     const checkpoint = checkpointRead.catch(() => null);
     const { bytes, tidied } = await readDataFile(setup);
     const source = new ByteReader(bytes ?? new Uint8Array(0));
-    const text = await checkpoint;
-    const restored = text === null ? null : restoreCheckpoint(text, source, name, codec, setup.check);
+    const held = await checkpoint;
+    const restored =
+      held === null
+        ? null
+        : typeof held === 'string'
+          ? restoreCheckpoint(held, source, name, codec, setup.check)
+          : restoreShared(held, source, setup.check);
     if (typeof restored === 'string') log(`Collection ${name}: the checkpoint is not used: ${restored}`);
     const fromCheckpoint = typeof restored === 'object' ? restored : null;
     const index = fromCheckpoint?.index ?? new FrameIndex<T>();
     const chain = fromCheckpoint?.chain ?? new FrameChain();
     const covered = chain.frames;
+    const keysAfterCheckpoint: FrameKey[] = [];
     const end = scanFrames(
       source,
       (key, frameStart, frameLength, valueStart) => {
+        if (fromCheckpoint) keysAfterCheckpoint.push(key);
         const checksumAt = frameStart + frameLength - CHECKSUM_BYTES;
         chain.add(frameLength, source.view.getUint32(checksumAt, true));
         index.apply(
@@ -157,14 +203,16 @@ export class Collection<T> {
         liveKeys: index.size,
         fileBytes: size,
         damagedAt,
-        checkpoint: fromCheckpoint ? 'used' : text === null ? 'none' : 'ignored',
+        checkpoint: fromCheckpoint ? 'used' : held === null ? 'none' : 'ignored',
       },
       fromCheckpoint ? chain.frames - covered : Infinity,
+      keysAfterCheckpoint,
     );
-    if (checkpoints) {
+    if (shared) collection.checkpointWhenDue();
+    else if (checkpoints) {
       if (chain.frames === 0) {
         // No frames, no records: the checkpoint of a collection that was removed goes with it.
-        if (text !== null)
+        if (held !== null)
           collection.checkpointQueue
             .run(() => files.remove(paths.checkpoint))
             .catch((failure: unknown) => {
@@ -182,6 +230,11 @@ export class Collection<T> {
   /** What the data file held when the collection was opened. */
   get report(): CollectionReport {
     return this.opened;
+  }
+
+  /** A count that moves whenever a record changes, so what was made of the records can tell it is out of date. */
+  get changes(): number {
+    return this.changeCount;
   }
 
   has(key: FrameKey): boolean {
@@ -259,6 +312,7 @@ export class Collection<T> {
         frameStart += frame.length;
       }
       this.framesSinceCheckpoint += frames.length;
+      this.changeCount++;
       await this.compactWhenWorthIt();
       this.checkpointWhenDue();
     });
@@ -272,6 +326,8 @@ export class Collection<T> {
     const { files, paths } = this.setup;
     return this.queue
       .run(async () => {
+        if (!this.checkpointsTrusted)
+          throw new StateError(`Collection ${this.setup.name} takes no checkpoint until it is opened again`);
         this.framesSinceCheckpoint = 0;
         return utf8Bytes(this.checkpointText());
       })
@@ -283,6 +339,28 @@ export class Collection<T> {
           await files.rename(paths.checkpointWriting, paths.checkpoint);
         }),
       );
+  }
+
+  /**
+   * What a checkpoint of the collection would hold now, for an owner that
+   * keeps one of it (see `SharedCheckpoint`); null while a write is in
+   * flight, or once a checkpoint was found not to stand for the file. The
+   * frames it covers count as checkpointed from here on.
+   */
+  snapshot(): CollectionSnapshot<T> | null {
+    if (this.queue.busy || !this.checkpointsTrusted) return null;
+    this.framesSinceCheckpoint = 0;
+    return { covers: this.covers(), entries: this.checkpointEntries() };
+  }
+
+  /** Whether a write is in flight. */
+  get writing(): boolean {
+    return this.queue.busy;
+  }
+
+  /** Settles once the writes issued so far have. */
+  settled(): Promise<void> {
+    return this.queue.idle();
   }
 
   /** Waits for the writes in flight, checkpoints included, and gives up the lock. */
@@ -313,6 +391,7 @@ export class Collection<T> {
     this.checkpointTimer = setTimeout(() => {
       this.checkpointTimer = null;
       if (this.queue.busy) return this.checkpointWhenDue();
+      if (this.setup.shared) return this.setup.shared.due();
       this.writeCheckpoint().catch((failure: unknown) => {
         log(`Collection ${this.setup.name}: could not write the checkpoint`, failure);
       });
@@ -323,6 +402,14 @@ export class Collection<T> {
 
   private checkpointText(): string {
     const { name, codec } = this.setup;
+    return checkpointText(name, codec, this.covers(), this.checkpointEntries());
+  }
+
+  private covers(): CheckpointCover {
+    return { bytes: this.fileBytes, frames: this.chain.frames, digest: this.chain.digest };
+  }
+
+  private checkpointEntries(): CheckpointEntry<T>[] {
     const keys = this.index.keys();
     const values = this.index.values();
     const entries: CheckpointEntry<T>[] = new Array(keys.length);
@@ -337,8 +424,7 @@ export class Collection<T> {
       }
       entries[n] = { key, fileOffset: live.fileOffset, record };
     }
-    const covers = { bytes: this.fileBytes, frames: this.chain.frames, digest: this.chain.digest };
-    return checkpointText(name, codec, covers, entries);
+    return entries;
   }
 
   private decode(key: FrameKey, live: LiveValue<T>): T {
@@ -417,12 +503,40 @@ export class Collection<T> {
     }
   }
 
+  /**
+   * Whether every live key's frame is where the index says, as a checkpoint
+   * shared with others was not checked key by key when it was read; when
+   * one is not, the checkpoint is thrown away and none is taken until the
+   * next opening, which reads the data file alone.
+   */
+  private liveFramesHoldTheirKeys(): boolean {
+    const keys = this.index.keys();
+    const values = this.index.values();
+    for (let n = 0; n < keys.length; n++) {
+      const { source, frameStart } = values[n]!;
+      if (holdsFrameOf(source, frameStart, keys[n]!, source.bytes.length)) continue;
+      const { name, shared, files, paths } = this.setup;
+      log(
+        `Collection ${name}: the checkpoint read at the opening named no frame of key ${keyText(keys[n]!)} where it said`,
+      );
+      this.checkpointsTrusted = false;
+      if (shared) shared.discard();
+      else this.checkpointQueue.run(() => files.remove(paths.checkpoint)).catch(() => undefined);
+      return false;
+    }
+    return true;
+  }
+
   /** Rewrites the file with the live frames only, once superseded and deleted frames outweigh them. */
   private async compactWhenWorthIt(): Promise<void> {
     const live = this.index.liveBytes;
     if (this.fileBytes < COMPACTION_MIN_BYTES || this.fileBytes - live <= live) return;
     if (this.fileBytes < 2 * this.failedCompactionAt) return;
     const { name } = this.setup;
+    if (!this.liveFramesHoldTheirKeys()) {
+      this.failedCompactionAt = this.fileBytes;
+      return;
+    }
     // Frames never change, so the live ones are copied as they are, not encoded again.
     const bytes = new Uint8Array(live);
     const placed: [LiveValue<T>, number][] = [];
