@@ -4,7 +4,7 @@ import { type FrameKey, compareKeys } from './frame-file/frame-key';
 import { type CheckpointCover, type CheckpointLists, readsBackTheSame } from './frame-store/checkpoint';
 import { type Collection, type CollectionSnapshot } from './frame-store/collection';
 import { type FavouriteCollectionNames } from './favourite-collections';
-import { type StreamingEntry } from './streaming-entry';
+import { type StreamingEntry, streamingKey } from './streaming-entry';
 
 // Raised whenever what the checkpoint holds, or how records are made from it, changes.
 export const FAVOURITES_CHECKPOINT_VERSION = 1;
@@ -32,14 +32,14 @@ interface CollectionPart {
  * its key points at (the show the key names, the option in the place of
  * the key among the show's keys). The few entries that cannot be found that
  * way (an option whose show is gone, keys a crash left with a gap) are
- * written out whole under `oddKeys`, or as null to decode from their frames.
+ * written out whole under `oddKeys`.
  */
 interface FavouritesCheckpointJson {
   readonly version: number;
   readonly favourites: CollectionPart;
   readonly streamings: CollectionPart & {
     readonly oddKeys: string[];
-    readonly oddEntries: (StreamingEntry | null)[];
+    readonly oddEntries: StreamingEntry[];
   };
   readonly shows: TvshowDetails[];
 }
@@ -64,33 +64,29 @@ export function favouritesCheckpointText(
   streamings: CollectionSnapshot<StreamingEntry>,
 ): string | null {
   const shows: TvshowDetails[] = [];
-  for (const { key, record } of favourites.entries) {
+  for (const { key, record, parsed } of favourites.entries) {
     if (record === null || typeof key !== 'number' || record.id !== key) return null;
+    if (!parsed && !readsBackTheSame(record)) return null;
     shows.push(record);
   }
   const entries: StreamingEntry[] = [];
-  for (const { record } of streamings.entries) {
-    if (record === null) return null;
+  for (const { record, parsed } of streamings.entries) {
+    if (record === null || (!parsed && !readsBackTheSame(record))) return null;
     entries.push(record);
   }
+  // Made of records JSON gives back as they are, so the list is given back as it is too.
   const listed = attachStreamings(shows, entries);
-  if (!readsBackTheSame(listed)) return null;
   const oddKeys: string[] = [];
-  const oddEntries: (StreamingEntry | null)[] = [];
+  const oddEntries: StreamingEntry[] = [];
   for (const { key, record } of streamings.entries) {
-    const found = typeof key === 'string' ? entryFromShows(listed, key) : null;
-    if (
-      found &&
-      found.tvshowId === record!.tvshowId &&
-      found.key === record!.key &&
-      found.option === record!.option
-    ) {
-      continue;
-    }
-    // A key that is a number could not be looked up as a text: such an entry is left to its frame.
+    // A key that is a number could not be looked up as a text; such an entry is left to a whole listing.
     if (typeof key !== 'string') return null;
+    const found = entryFromShows(listed, key);
+    const entry = record!;
+    if (found?.tvshowId === entry.tvshowId && found.key === entry.key && found.option === entry.option)
+      continue;
     oddKeys.push(key);
-    oddEntries.push(readsBackTheSame(record) ? record : null);
+    oddEntries.push(entry);
   }
   const part = ({ covers, entries: held }: CollectionSnapshot<unknown>): CollectionPart => ({
     covers,
@@ -194,45 +190,52 @@ export function listAfterCheckpoint(
     if (typeof key !== 'number') return null;
     touched.add(key);
   }
-  const laterEntries = new Set<string>();
   for (const key of streamings.keysAfterCheckpoint) {
     if (typeof key !== 'string') return null;
     const entry = streamings.get(key);
+    // A later entry under the key of another show than its own is placed only by a whole listing.
     if (entry && !(entry.key === key && parseInt(key, 10) === entry.tvshowId)) return null;
     // The entry the key held at the checkpoint belonged to the show it names, or is one of the odd ones.
     touched.add(parseInt(key, 10));
     const before = held.oddEntries.get(key);
     if (before === null) return null;
     if (before) touched.add(before.tvshowId);
-    laterEntries.add(key);
   }
-  if (touched.size === 0) return [...held.shows];
-  const remade: TvshowDetails[] = [];
-  for (const id of [...touched].sort((a, b) => a - b)) {
-    const show = favourites.get(id);
-    if (!show) continue;
-    const keys = new Set<FrameKey>(streamings.keysWithPrefix(`${id}_`));
-    for (const [key, entry] of held.oddEntries) if (entry?.tvshowId === id) keys.add(key);
-    for (const key of laterEntries) keys.add(key);
-    const entries: StreamingEntry[] = [];
-    for (const key of [...keys].sort(compareKeys)) {
-      const entry = streamings.get(key);
-      if (entry?.tvshowId === id) entries.push(entry);
-    }
-    remade.push(attachStreamings([show], entries)[0]!);
+  const listed = held.shows.slice();
+  // Each touched show is put in its place, or taken out, from the last, so the places before stay as found.
+  for (const id of [...touched].sort((a, b) => b - a)) {
+    const at = placeOfId(listed, id);
+    const show = remade(id, held, favourites, streamings);
+    const found = listed[at]?.id === id;
+    if (show) listed.splice(at, found ? 1 : 0, show);
+    else if (found) listed.splice(at, 1);
   }
-  const listed: TvshowDetails[] = [];
-  let next = 0;
-  for (const show of held.shows) {
-    while (next < remade.length && remade[next]!.id < show.id) listed.push(remade[next++]!);
-    if (!touched.has(show.id)) listed.push(show);
-  }
-  while (next < remade.length) listed.push(remade[next++]!);
   return listed;
 }
 
-/** The show with the id in a list in id order, found by halving it. */
-function showWithId(shows: readonly TvshowDetails[], id: number): TvshowDetails | undefined {
+/** The favourite as the collections hold it now, with its options; undefined when it is not a favourite. */
+function remade(
+  id: number,
+  held: HeldFavourites,
+  favourites: Collection<TvshowDetails>,
+  streamings: Collection<StreamingEntry>,
+): TvshowDetails | undefined {
+  const show = favourites.get(id);
+  if (!show) return undefined;
+  // Every later entry is under its show's key (or the listing is made whole), so only the odd ones held lie elsewhere.
+  let keys: FrameKey[] = streamings.keysWithPrefix(`${id}_`);
+  const odd = [...held.oddEntries].filter(([, entry]) => entry?.tvshowId === id).map(([key]) => key);
+  if (odd.length > 0) keys = [...new Set([...keys, ...odd])].sort(compareKeys);
+  const entries: StreamingEntry[] = [];
+  for (const key of keys) {
+    const entry = streamings.get(key);
+    if (entry?.tvshowId === id) entries.push(entry);
+  }
+  return attachStreamings([show], entries)[0]!;
+}
+
+/** Where the show with the id is, or would go, in a list in id order. */
+function placeOfId(shows: readonly TvshowDetails[], id: number): number {
   let low = 0;
   let high = shows.length;
   while (low < high) {
@@ -240,7 +243,13 @@ function showWithId(shows: readonly TvshowDetails[], id: number): TvshowDetails 
     if (shows[middle]!.id < id) low = middle + 1;
     else high = middle;
   }
-  return shows[low]?.id === id ? shows[low] : undefined;
+  return low;
+}
+
+/** The show with the id in a list in id order. */
+function showWithId(shows: readonly TvshowDetails[], id: number): TvshowDetails | undefined {
+  const show = shows[placeOfId(shows, id)];
+  return show?.id === id ? show : undefined;
 }
 
 /**
@@ -250,18 +259,16 @@ function showWithId(shows: readonly TvshowDetails[], id: number): TvshowDetails 
  */
 function entryFromShows(shows: readonly TvshowDetails[], key: string): StreamingEntry | null {
   const tvshowId = parseInt(key, 10);
-  const prefix = `${tvshowId}_`;
-  if (!key.startsWith(prefix)) return null;
-  const digits = key.slice(prefix.length);
+  const index = Number(key.slice(key.indexOf('_') + 1));
   const options = showWithId(shows, tvshowId)?.streamings;
-  if (!options || !/^(0|[1-9][0-9]*)$/.test(digits) || Number(digits) >= options.length) return null;
-  const index = Number(digits);
+  // Only a key as the store writes it, so no other text stands for the same place.
+  if (!options || !(index < options.length) || streamingKey(tvshowId, index) !== key) return null;
   // Up to ten options the places are in number order; beyond, "10" comes before "2".
   const place =
     options.length <= 10
       ? index
       : Array.from({ length: options.length }, (_, n) => String(n))
           .sort()
-          .indexOf(digits);
+          .indexOf(String(index));
   return { tvshowId, key, option: options[place]! };
 }

@@ -37,7 +37,12 @@ function options(count: number, service = 'svc'): StreamingOption[] {
 let directory: string;
 let logged: string[];
 
-const openStore = () => new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS);
+const opened: FavouritesStore[] = [];
+const openStore = () => {
+  const store = new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS);
+  opened.push(store);
+  return store;
+};
 
 async function streamingKeys(): Promise<(string | number)[]> {
   const reader = new FrameStore(new NodeFileSystem(directory), { readOnly: true });
@@ -52,7 +57,11 @@ beforeEach(async () => {
   directory = await makeTempDirectory('favourites-store');
 });
 
-afterEach(() => removeTempDirectory(directory));
+// Closed first, so no checkpoint a store has due is written into a directory that is gone.
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((store) => store.close()));
+  await removeTempDirectory(directory);
+});
 
 describe('an empty store', () => {
   it('lists nothing, misses show 5 with a read failure and deletes it anyway', async () => {

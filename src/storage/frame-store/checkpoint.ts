@@ -42,6 +42,8 @@ export interface CheckpointEntry<T> {
   readonly fileOffset: number;
   /** Null when it must be decoded from its frame. */
   readonly record: T | null;
+  /** Whether the record came out of a checkpoint's JSON, so JSON is known to give it back as it is. */
+  readonly parsed?: boolean;
 }
 
 export function checkpointText<T>(
@@ -156,10 +158,19 @@ export function restoreShared<T>(
   if (!Array.isArray(keys) || !Array.isArray(frames) || frames.length !== keys.length) {
     return 'it is incomplete';
   }
+  if (keys.length > 0 && typeof keys[0] !== 'number' && typeof keys[0] !== 'string')
+    return 'its keys are not keys';
   const chain = coveredChain(covers, source, nativeCheck);
   if (typeof chain === 'string') return chain;
-  for (let n = 1; n < keys.length; n++) {
-    if (!keyBefore(keys[n - 1], keys[n]!)) return 'its keys are out of order';
+  // Written out rather than called: once per key, and without a JIT (Hermes) a call costs more than the test.
+  for (let n = 1, before: unknown = keys[0]; n < keys.length; n++) {
+    const key = keys[n];
+    if (
+      typeof before === typeof key ? !((before as FrameKey) < (key as FrameKey)) : typeof before !== 'number'
+    ) {
+      return 'its keys are out of order';
+    }
+    before = key;
   }
   const checked: CheckpointFrames<T> = { ...framesIn(source), recordOf: lists.recordOf };
   return { index: FrameIndex.ofCheckpoint(keys, frames, new Array<T | null>(keys.length), checked), chain };
@@ -201,6 +212,7 @@ function framesIn<T>(source: ByteReader): CheckpointFrames<T> {
       valueStart: at + 4 + keyLength(source.bytes, at + 4),
       fileOffset: at,
       decoded: record ?? undefined,
+      ...(record === null ? {} : { parsed: true as const }),
     }),
   };
 }

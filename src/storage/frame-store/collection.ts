@@ -422,7 +422,7 @@ export class Collection<T> {
       } catch {
         // Left to its frame, so every read of it fails as it would without a checkpoint.
       }
-      entries[n] = { key, fileOffset: live.fileOffset, record };
+      entries[n] = { key, fileOffset: live.fileOffset, record, parsed: live.parsed === true };
     }
     return entries;
   }

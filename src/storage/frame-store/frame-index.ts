@@ -12,6 +12,8 @@ export interface LiveValue<T> {
   fileOffset: number;
   /** The record, once something has asked for it; frames never change, so it is decoded once. */
   decoded: T | undefined;
+  /** Set when the record came out of a checkpoint's JSON, which gives it back as it is. */
+  readonly parsed?: true;
 }
 
 /** The frames a checkpoint names, found checked; their values are made when something asks for one. */
