@@ -1,5 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
+import { closeRenderedStores } from './closing-stores';
+
 // findBy and waitFor give up after one second by default, which a CI machine
 // busy with a dozen test workers can exceed while a view is still on its way;
 // a view that never comes still fails, just later.
@@ -12,6 +14,10 @@ configure({ asyncUtilTimeout: 10_000 });
 // pending immediates that Node keeps per process. From then on no immediate
 // runs in that Jest worker, so whatever file it takes next waits for ever.
 afterEach(() => jest.useRealTimers());
+
+// Also after the views are gone, and before a test file's own after-each
+// removes the directory the stores keep their files in.
+afterEach(closeRenderedStores);
 
 // The same mistake made anew fails where it is made, not in a later file.
 // Fake timers put back whatever they found, so this guard stays installed.
