@@ -205,6 +205,17 @@ export class FavouritesStore {
   }
 
   /**
+   * Waits for the writes in flight, recorded picks and checkpoints included,
+   * drops the checkpoints not begun yet and lets go of the files, so that
+   * their directory may be removed or another store opened over it. The app
+   * keeps its store open for its whole life; tools and tests close theirs.
+   */
+  async close(): Promise<void> {
+    await this.pickWrites;
+    await this.library.close();
+  }
+
+  /**
    * The show's entries, found by their keys, which name the show, so no
    * other show's entry is decoded.
    */
