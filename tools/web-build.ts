@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
-import { readdir } from 'node:fs/promises';
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 
 import { PLACEHOLDER_IMAGE_PATH } from './fake-catalogue/image-api';
@@ -37,10 +38,29 @@ export async function exportWebBuild(
   await addStartPreloads(outputDir, languages);
 }
 
-/** Expo's own web export of the project in `projectDir` into `outputDir`. */
-export function expoWebExport(
+/**
+ * Expo's own web export of the project in `projectDir` into `outputDir`.
+ * Metro keeps its cache under the temporary directory, and every export
+ * starts by clearing it (the settings are built into the code it caches), so
+ * two exports sharing one would break each other: each gets a temporary
+ * directory of its own, removed afterwards.
+ */
+export async function expoWebExport(
   outputDir: string,
   settings: Readonly<Record<string, string>>,
+  projectDir: string,
+): Promise<void> {
+  const exportTemp = await mkdtemp(join(tmpdir(), 'web-export-'));
+  try {
+    await runExpoExport(outputDir, { ...settings, TMPDIR: exportTemp, CI: '1' }, projectDir);
+  } finally {
+    await rm(exportTemp, { recursive: true, force: true, maxRetries: 5 });
+  }
+}
+
+function runExpoExport(
+  outputDir: string,
+  environment: Readonly<Record<string, string>>,
   projectDir: string,
 ): Promise<void> {
   return new Promise((done, fail) => {
@@ -50,7 +70,7 @@ export function expoWebExport(
       {
         cwd: projectDir,
         stdio: ['ignore', 'inherit', 'inherit'],
-        env: { ...process.env, ...settings, CI: '1' },
+        env: { ...process.env, ...environment },
       },
     );
     child.once('error', fail);

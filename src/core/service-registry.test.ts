@@ -40,6 +40,28 @@ describe('ServiceRegistry', () => {
     expect(registry.isRegistered(Clock)).toBe(registered);
   });
 
+  it('answers an existing singleton without building a lazy one, and nothing for a factory', () => {
+    const registry = new ServiceRegistry(['mobile']);
+    const eager = new Clock();
+    const eagerKey = serviceToken<Clock>('eager clock');
+    const built: string[] = [];
+    registry.eagerSingleton(eagerKey, eager);
+    registry.lazySingleton(Clock, () => {
+      built.push('clock');
+      return new Clock();
+    });
+    registry.factory(Job, (r) => new Job(r.get(Clock)));
+
+    expect(registry.existing(eagerKey)).toBe(eager);
+    expect(registry.existing(Clock)).toBeUndefined();
+    expect(registry.existing(Job)).toBeUndefined();
+    expect(built).toEqual([]);
+
+    const clock = registry.get(Clock);
+    expect(registry.existing(Clock)).toBe(clock);
+    expect(registry.existing(serviceToken<Clock>('never registered'))).toBeUndefined();
+  });
+
   it('fails at once on a lookup of a type that was never registered', () => {
     const registry = new ServiceRegistry(['mobile']);
     expect(() => registry.get(Clock)).toThrow(StateError);

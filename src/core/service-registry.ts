@@ -77,6 +77,14 @@ export class ServiceRegistry {
     }
   }
 
+  /** The singleton under the key when it has been built or given already; never builds one. */
+  existing<T>(key: ServiceKey<T>): T | undefined {
+    const registration = this.registrations.get(key);
+    if (registration?.kind === 'eager') return registration.instance as T;
+    if (registration?.kind === 'lazy') return registration.instance?.value as T | undefined;
+    return undefined;
+  }
+
   private register(
     key: ServiceKey<unknown>,
     registration: Registration,

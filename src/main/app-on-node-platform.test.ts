@@ -18,12 +18,14 @@ import { PreferencesStore } from '../core/preferences-store';
 import { startUp, type AppRoot } from './startup';
 import { THEME_STORAGE_KEY } from '../core/theme-controller';
 import { captureLog } from '../testing/captured-log';
+import { closeStores } from '../testing/closing-stores';
 import { makeTempDirectory, removeTempDirectory } from '../testing/temp-directory';
 import { HolderContainer } from '../usecases/holders/holder-container';
 import { nodePlatform } from '../platform/node';
 
 let catalogue: FakeCatalogue;
 let directory: string;
+let started: AppRoot[];
 
 beforeAll(async () => {
   catalogue = await startFakeCatalogue({ port: 0 });
@@ -34,12 +36,12 @@ afterAll(() => catalogue.close());
 beforeEach(async () => {
   captureLog();
   directory = await makeTempDirectory('node-platform');
+  started = [];
 });
 
 afterEach(async () => {
   resetFlavorConfigForTests();
-  // The store writes its checkpoints once it has had no write for a second; they land before the directory goes.
-  await new Promise((resolve) => setTimeout(resolve, 1200));
+  for (const root of started) await closeStores(root.registry);
   await removeTempDirectory(directory);
 });
 
@@ -49,6 +51,8 @@ async function start(): Promise<{ root: AppRoot; holders: HolderContainer; snack
     ...nodePlatform({ directory, locale: 'es_ES', version: '2.1.0' }),
     // Jest owns this process's failure events.
     uncaughtErrors: { install: () => undefined },
+    // What the app logs is no concern of these tests, and would only crowd Jest's output.
+    debugConsole: { write: () => undefined, log: () => undefined },
   };
   const settings = buildSettingsFromEnvironment(localCatalogueEnvironment(catalogue.url));
   let root: AppRoot | undefined;
@@ -56,6 +60,7 @@ async function start(): Promise<{ root: AppRoot; holders: HolderContainer; snack
     root = composed;
   });
   if (!root) throw new Error('start-up rendered nothing');
+  started.push(root);
   const snackBars: string[] = [];
   const holders = new HolderContainer(root.registry, {
     translate: root.translations.translate,

@@ -19,6 +19,7 @@ import { favourite } from '../testing/show-fixtures';
 import { makeTempDirectory, removeTempDirectory } from '../testing/temp-directory';
 import { withOverrides } from '../testing/file-system-overrides';
 import { FAVOURITE_COLLECTIONS, FavouritesStore } from './favourites-store';
+import { type CheckpointPolicy } from './frame-store/collection';
 import { FrameStore } from './frame-store/frame-store';
 import { streamingEntryCodec } from './streaming-entry-codec';
 
@@ -36,13 +37,18 @@ function options(count: number, service = 'svc'): StreamingOption[] {
 
 let directory: string;
 let logged: string[];
+let opened: FavouritesStore[];
 
-const opened: FavouritesStore[] = [];
-const openStore = () => {
-  const store = new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS);
+/** Closes the store, its writes and checkpoints done, before the test's directory goes. */
+function closeAfterTest(store: FavouritesStore): FavouritesStore {
   opened.push(store);
   return store;
-};
+}
+
+const openStore = (checkpoints?: CheckpointPolicy) =>
+  closeAfterTest(
+    new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS, undefined, checkpoints),
+  );
 
 async function streamingKeys(): Promise<(string | number)[]> {
   const reader = new FrameStore(new NodeFileSystem(directory), { readOnly: true });
@@ -55,11 +61,11 @@ beforeEach(async () => {
   createFlavorConfig(Flavor.prod, FLAVOR_VALUES);
   logged = captureLog();
   directory = await makeTempDirectory('favourites-store');
+  opened = [];
 });
 
-// Closed first, so no checkpoint a store has due is written into a directory that is gone.
 afterEach(async () => {
-  await Promise.all(opened.splice(0).map((store) => store.close()));
+  for (const store of opened) await store.close();
   await removeTempDirectory(directory);
 });
 
@@ -323,6 +329,24 @@ describe('compaction', () => {
   });
 });
 
+describe('closing', () => {
+  it('writes the recorded picks, drops the checkpoints due and lets go of the locks, so the directory can go', async () => {
+    const store = openStore({ afterFrames: 1, quietMs: 20 });
+    await store.saveTvshow(favourite(7, { streamings: options(1) }));
+    store.recordPick({ tvshowId: 7, seasonNumber: 1, episodeNumber: 2, pickedAt: 5 });
+
+    await store.close();
+
+    expect((await readdir(directory)).filter((name) => name.endsWith('.lock'))).toEqual([]);
+    expect(await openStore().getPicks(7)).toEqual([
+      { tvshowId: 7, seasonNumber: 1, episodeNumber: 2, pickedAt: 5 },
+    ]);
+    await removeTempDirectory(directory);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(logged).not.toContainEqual(expect.stringContaining('checkpoint'));
+  });
+});
+
 describe('preparing the store', () => {
   it('refuses construction before FlavorConfig exists', () => {
     resetFlavorConfigForTests();
@@ -333,7 +357,9 @@ describe('preparing the store', () => {
   it('fails with an init failure while the directory cannot be had, and tries again next time', async () => {
     const blocker = join(directory, 'blocker');
     await writeFile(blocker, 'a file where the directory should be');
-    const store = new FavouritesStore(new NodeFileSystem(join(blocker, 'store')), FAVOURITE_COLLECTIONS);
+    const store = closeAfterTest(
+      new FavouritesStore(new NodeFileSystem(join(blocker, 'store')), FAVOURITE_COLLECTIONS),
+    );
 
     const failure = await store.getTvshows().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(DatabaseError);
@@ -368,7 +394,7 @@ describe('preparing the store', () => {
         await files.append(path, bytes);
       },
     });
-    const store = new FavouritesStore(full, FAVOURITE_COLLECTIONS);
+    const store = closeAfterTest(new FavouritesStore(full, FAVOURITE_COLLECTIONS));
 
     const failure = await store.saveTvshow(favourite(3)).catch((error: unknown) => error);
 
@@ -381,14 +407,16 @@ describe('preparing the store', () => {
   it('opens the store once for first operations that overlap', async () => {
     const files = new NodeFileSystem(directory);
     let rootCalls = 0;
-    const store = new FavouritesStore(
-      withOverrides(files, {
-        root: () => {
-          rootCalls++;
-          return files.root();
-        },
-      }),
-      FAVOURITE_COLLECTIONS,
+    const store = closeAfterTest(
+      new FavouritesStore(
+        withOverrides(files, {
+          root: () => {
+            rootCalls++;
+            return files.root();
+          },
+        }),
+        FAVOURITE_COLLECTIONS,
+      ),
     );
 
     await Promise.all([store.saveTvshow(favourite(1)), store.saveTvshow(favourite(2)), store.getTvshows()]);

@@ -147,7 +147,12 @@ export class FavouritesStore {
     return [favourites.report, streamings.report];
   }
 
-  /** Waits for the writes in flight, checkpoints and picks included, and gives up the collections. */
+  /**
+   * Waits for the writes in flight, recorded picks and checkpoints included,
+   * drops the checkpoints not begun yet and lets go of the files, so that
+   * their directory may be removed or another store opened over it. The app
+   * keeps its store open for its whole life; tools and tests close theirs.
+   */
   async close(): Promise<void> {
     this.closing = true;
     await this.preparing?.catch(() => undefined);

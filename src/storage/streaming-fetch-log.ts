@@ -47,6 +47,11 @@ export class StreamingFetchLog {
     }
   }
 
+  /** Waits for the writes in flight, drops the checkpoint not begun yet and lets go of the file. */
+  close(): Promise<void> {
+    return this.library.close();
+  }
+
   private collection(): Promise<Collection<StreamingFetch>> {
     this.opening ??= this.open().catch((failure: unknown) => {
       // A failed opening is forgotten so the next operation tries again.

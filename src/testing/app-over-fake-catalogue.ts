@@ -11,6 +11,7 @@ import { createServiceRegistry } from '../main/registrations';
 import { nodePlatform } from '../platform/node';
 import { NavigatorLocaleInfo } from '../platform/web/navigator-locale-info';
 import { captureLog } from './captured-log';
+import { closeStores } from './closing-stores';
 import { makeTempDirectory, removeTempDirectory } from './temp-directory';
 
 export interface AppOverFakeCatalogue {
@@ -23,6 +24,7 @@ export interface AppOverFakeCatalogue {
 export function setUpAppOverFakeCatalogue(name: string): AppOverFakeCatalogue {
   const catalogue = setUpFakeCatalogue();
   let directory = '';
+  const started: ServiceRegistry[] = [];
   beforeEach(async () => {
     captureLog();
     directory = await makeTempDirectory(name);
@@ -34,15 +36,19 @@ export function setUpAppOverFakeCatalogue(name: string): AppOverFakeCatalogue {
     });
   });
   afterEach(async () => {
+    for (const registry of started.splice(0)) await closeStores(registry);
     resetFlavorConfigForTests();
     await removeTempDirectory(directory);
   });
   return {
     catalogue,
-    startApp: (languages, streamingApi) =>
-      createServiceRegistry(
+    startApp: (languages, streamingApi) => {
+      const registry = createServiceRegistry(
         { ...nodePlatform({ directory }), locale: new NavigatorLocaleInfo(() => languages) },
         streamingApi,
-      ),
+      );
+      started.push(registry);
+      return registry;
+    },
   };
 }

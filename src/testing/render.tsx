@@ -19,6 +19,7 @@ import { HoldersProvider } from '../ui/shell/holders-context';
 import { ThemeControllerProvider } from '../ui/shell/theme-controller-context';
 import { SnackBarsContext, type SnackBars } from '../ui/views/snack-bars';
 import { HolderContainer } from '../usecases/holders/holder-container';
+import { closeAfterTest } from './closing-stores';
 import { testPlatform } from './test-platform';
 
 export const TEST_WINDOW = { width: 390, height: 844 };
@@ -107,6 +108,7 @@ export async function renderWithProviders(
     ...ports,
   });
   const registry = createServiceRegistry(platform);
+  closeAfterTest(registry);
   register?.(registry);
   const { i18n, translate } = await setUpTranslations(registry.get(PreferencesStore), platform.locale);
   const snackBars: { message: string; details: string }[] = [];

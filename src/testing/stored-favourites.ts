@@ -23,4 +23,5 @@ export async function storeFavourites(directory: string, shows: readonly TvshowD
   });
   const store = new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS);
   for (const show of shows) await store.saveTvshow(show);
+  await store.close();
 }

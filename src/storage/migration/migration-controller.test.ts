@@ -17,6 +17,7 @@ import { type TvshowDetails } from '../../remote/records/tvshow-details';
 import { type StreamingOption } from '../../remote/streaming/streaming-option';
 import { BasicStreamingRemoteSource } from '../../remote/streaming/basic-streaming-remote-source';
 import { captureLog } from '../../testing/captured-log';
+import { closeStores } from '../../testing/closing-stores';
 import { type LocalHttpServer, startLocalHttpServer } from '../../testing/local-http-server';
 import { favourite } from '../../testing/show-fixtures';
 import { makeTempDirectory, removeTempDirectory } from '../../testing/temp-directory';
@@ -53,6 +54,8 @@ let streaming: StreamingScript;
 let store: FavouritesStore;
 let preferencesFile: string;
 let logLines: string[];
+/** The stores a test opened over its directory, closed before the directory goes. */
+let opened: Set<{ close(): Promise<void> }>;
 
 beforeAll(() => {
   createFlavorConfig(Flavor.prod, {
@@ -77,11 +80,13 @@ beforeEach(async () => {
     return { json: streamingAnswer(script) };
   });
   store = new FavouritesStore(new NodeFileSystem(storageDir), FAVOURITE_COLLECTIONS);
+  opened = new Set([store]);
   logLines = captureLog();
 });
 
 afterEach(async () => {
   await server.close();
+  for (const stores of opened) await stores.close();
   await removeTempDirectory(root);
 });
 
@@ -140,6 +145,8 @@ function controller(favourites: FavouritesStore = store): MigrationController {
     new LegacyDatabaseConnection(new NodeSqlDatabase(root), () => new NodeFileSystem(storageDir).root()),
   );
   const preferences = new PreferencesStore(new NodePreferences(preferencesFile));
+  const fetches = new StreamingFetchLog(new NodeFileSystem(storageDir));
+  opened.add(favourites).add(fetches);
   return new MigrationController(
     () => new MigrateLegacyFavourites(favourites, legacy),
     new AddStreamingsToFavourites(
@@ -148,7 +155,7 @@ function controller(favourites: FavouritesStore = store): MigrationController {
         new StreamingClient({ streamingBaseUrl: server.baseUrl, streamingApiKey: TEST_STREAMING_API_KEY }),
       ),
       new StreamingCountry(new FixedLocaleInfo('es_ES'), preferences),
-      new StreamingFetchLog(new NodeFileSystem(storageDir)),
+      fetches,
     ),
     () => new SaveMigrationStatus(new MigrationStatusStore(preferences, 'status')),
   );
@@ -495,6 +502,7 @@ describe('a controller from the service registry', () => {
       locale: new FixedLocaleInfo('es_ES'),
     });
     const registry = createServiceRegistry(platform, 'basic');
+    opened.add({ close: () => closeStores(registry) });
     // The configured gateway is the loopback stand-in of this test, not a real host.
     registry.lazySingleton(
       StreamingClient,

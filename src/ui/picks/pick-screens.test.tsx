@@ -5,6 +5,7 @@ import { ApiError, ApiErrorCode, AppError, AppErrorCode } from '../../core/error
 import type { ServiceKey, ServiceRegistry } from '../../core/service-registry';
 import { NodeFileSystem } from '../../platform/node/node-file-system';
 import { renderWithProviders } from '../../testing/render';
+import { CROSS_FADE_MS } from '../views/cross-fade';
 import { storeFavourites } from '../../testing/stored-favourites';
 import { makeTempDirectory, removeTempDirectory } from '../../testing/temp-directory';
 import { GetRandomEpisode } from '../../usecases/random/get-random-episode';
@@ -266,6 +267,12 @@ describe('result page', () => {
     return { ...rendered, draws: drawing.draws, draw: drawing.draw };
   }
 
+  /** Lets the new pick's fade over the old one run out inside `act`, and checks the old one has left. */
+  async function untilOldPickFaded(oldText: string) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2 * CROSS_FADE_MS)));
+    expect(screen.queryByText(oldText, { includeHiddenElements: true })).toBeNull();
+  }
+
   it.each(PAIRS)(
     '$pair: random again keeps the old pick on screen until the new one arrives',
     async (row) => {
@@ -284,6 +291,7 @@ describe('result page', () => {
       // The old pick fades out over the new one, out of a screen reader's way.
       expect(screen.queryByText(row.shownText(1))).toBeNull();
       expect(screen.queryByTestId('random-again-drawing')).toBeNull();
+      await untilOldPickFaded(row.shownText(1));
     },
   );
 
@@ -314,6 +322,7 @@ describe('result page', () => {
     await fireEvent.press(screen.getByTestId(row.randomAgainKey));
     await act(async () => draw(2).resolve(episode(3)));
     expect(screen.queryByText(notice)).toBeNull();
+    await untilOldPickFaded(notice);
   });
 
   it('the trending result offers to keep its show, as a search tile would', async () => {

@@ -9,6 +9,7 @@ import { makeTempDirectory, removeTempDirectory } from '../../testing/temp-direc
 import { setWindowWidth } from '../../testing/window-width';
 import { GetFavourites } from '../../usecases/favourites/get-favourites';
 import { GetRandomFavouriteEpisode } from '../../usecases/random/get-random-favourite-episode';
+import { type RandomEpisodeResult } from '../../usecases/random/random-episode-result';
 import { LINK_PREFIX } from '../navigation/app-navigator';
 import type { RouteName } from '../navigation/route-names';
 import { AppView } from './app-view';
@@ -34,9 +35,10 @@ afterEach(async () => {
 
 /** The n-th pick from the favourites is episode n, so a pick drawn again shows. */
 const countedPick = {
-  call: async () => {
+  call: async (): Promise<RandomEpisodeResult> => {
     picksDrawn++;
     return {
+      tvshowId: 1,
       name: 'Wandering Harbor',
       posterPath: '',
       seasonNumber: 1,
@@ -44,6 +46,7 @@ const countedPick = {
       episodeName: `Episode ${picksDrawn}`,
       episodeOverview: '',
       streamings: [],
+      startedOver: false,
     };
   },
 } as unknown as GetRandomFavouriteEpisode;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -53,7 +53,13 @@ export function FavouriteToggleButton({
   // 0 shows the add form, 1 the delete form; `settled` is the form last fully shown.
   const [progress] = useState(() => new Animated.Value(isFavourite ? 1 : 0));
   const [settled, setSettled] = useState(isFavourite);
+  const mounted = useRef(false);
   useEffect(() => {
+    // The first form starts fully shown: a fade to it would only run out its time and say so.
+    if (!mounted.current) {
+      mounted.current = true;
+      return undefined;
+    }
     const fade = Animated.timing(progress, {
       toValue: isFavourite ? 1 : 0,
       duration: CROSS_FADE_MS,

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Portal, Surface } from 'react-native-paper';
@@ -25,7 +25,13 @@ function useFade(visible: boolean): { readonly shown: boolean; readonly opacity:
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   // Shown again the moment it becomes visible, before its fade starts.
   if (visible && !shown) setShown(true);
+  const mounted = useRef(false);
   useEffect(() => {
+    // The opacity starts where the first state puts it: a fade to it would only run out its time and say so.
+    if (!mounted.current) {
+      mounted.current = true;
+      return undefined;
+    }
     const fade = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
       duration: reduced ? 0 : FADE_MS,

@@ -2,6 +2,7 @@ import { AsyncValue } from '../../core/async-value';
 import { AppVersionSource } from '../../core/app-version-source';
 import { AppError, AppErrorCode } from '../../core/errors';
 import { type TrendingTvshow } from '../../remote/records/trending-result';
+import { RefreshStreamings } from '../favourites/refresh-streamings';
 import { GetRandomEpisode } from '../random/get-random-episode';
 import { GetRandomFavouriteEpisode } from '../random/get-random-favourite-episode';
 import { GetRandomTrendingTvshow } from '../random/get-random-trending-tvshow';
@@ -11,6 +12,13 @@ import { PendingCalls, registerFake, settle } from './testing/pending-calls';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+
+/** A fixture where the refresh every pick starts finds nothing newer than the pick's own options. */
+function pickFixture() {
+  const fixture = holderFixture();
+  registerFake(fixture.registry, RefreshStreamings, () => ({ call: async () => null }));
+  return fixture;
+}
 
 function pick(episodeNumber: number): RandomEpisodeResult {
   return {
@@ -28,7 +36,7 @@ function pick(episodeNumber: number): RandomEpisodeResult {
 
 describe('randomEpisodeHolder', () => {
   function randomFixture() {
-    const fixture = holderFixture();
+    const fixture = pickFixture();
     const picks = new PendingCalls<[number], RandomEpisodeResult>();
     registerFake(fixture.registry, GetRandomEpisode, () => ({ call: picks.call }));
     return { container: fixture.container, picks };
@@ -75,7 +83,7 @@ describe('randomEpisodeHolder', () => {
 
 describe('the other future holders', () => {
   it('computes the random favourite, trending and version holders from their sources when watched', async () => {
-    const { registry, container } = holderFixture();
+    const { registry, container } = pickFixture();
     const trending: TrendingTvshow = { id: 7, name: 'Dark', overview: '', posterPath: '/dark.jpg' };
     registerFake(registry, GetRandomFavouriteEpisode, () => ({ call: async () => pick(3) }));
     registerFake(registry, GetRandomTrendingTvshow, () => ({ call: async () => trending }));

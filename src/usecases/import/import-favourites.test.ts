@@ -64,6 +64,8 @@ beforeEach(async () => {
 
 afterEach(async () => {
   resetFlavorConfigForTests();
+  await store.close();
+  await fetches.close();
   await removeTempDirectory(directory);
 });
 

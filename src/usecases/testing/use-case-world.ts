@@ -77,10 +77,12 @@ export async function startUseCaseWorld({
   });
   const catalogue = new CatalogueClient({ baseUrl: server.baseUrl, apiKey: TEST_API_KEY });
   const locale = new FixedLocaleInfo(localeName);
+  const store = new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS);
+  const fetches = new StreamingFetchLog(new NodeFileSystem(directory));
   return {
     server,
     directory,
-    store: new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS),
+    store,
     tvshows: new TvshowRemoteSource('/3', catalogue),
     trending: new TrendingRemoteSource('/3', catalogue),
     streamings: new BasicStreamingRemoteSource(
@@ -91,10 +93,13 @@ export async function startUseCaseWorld({
       locale,
       new PreferencesStore(new NodePreferences(join(directory, 'preferences.json'))),
     ),
-    fetches: new StreamingFetchLog(new NodeFileSystem(directory)),
+    fetches,
     requested: () => server.requests.map(described),
     close: async () => {
       await server.close();
+      // Their checkpoints due in the background would otherwise fail once the directory is gone.
+      await store.close();
+      await fetches.close();
       await removeTempDirectory(directory);
     },
   };

@@ -55,7 +55,11 @@ describe('the streaming section of a pick', () => {
     });
     expect(labels()).toEqual(['STORED']);
 
-    const refresh = holders.streamingRefreshHolder(7).refresh();
+    // The refresh marks the options as refreshing at once: the view draws that before the answer comes.
+    let refresh: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      refresh = holders.streamingRefreshHolder(7).refresh();
+    });
     expect(labels()).toEqual(['STORED']);
     await act(async () => {
       answer([option('alpenkino'), option('telede')]);

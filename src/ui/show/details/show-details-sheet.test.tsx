@@ -7,6 +7,7 @@ import { favourite } from '../../../testing/show-fixtures';
 import { storeFavourites } from '../../../testing/stored-favourites';
 import { makeTempDirectory, removeTempDirectory } from '../../../testing/temp-directory';
 import { GetTvshowDetails } from '../../../usecases/favourites/get-tvshow-details';
+import { GetPickProgress } from '../../../usecases/random/get-pick-progress';
 import { registerFake } from '../../../usecases/holders/testing/pending-calls';
 import { useHolder } from '../../hooks/use-holder';
 import type { ShowDetailsMode } from '../../navigation/route-names';
@@ -41,6 +42,9 @@ async function renderSheet(mode: ShowDetailsMode, shows: ReturnType<typeof favou
       platform: { files: new NodeFileSystem(directory) },
       register: (r) => {
         if (!stored) registerFake(r, GetTvshowDetails, () => ({ call: async () => favourite(7) }));
+        // The progress of the picks needs the catalogue's episode counts; with no catalogue here it stays
+        // unknown, rather than a request left waiting for its time-out after the test.
+        registerFake(r, GetPickProgress, () => ({ call: () => new Promise<never>(() => undefined) }));
       },
     },
   );

@@ -5,6 +5,7 @@ import { NodeFileSystem } from '../../../platform/node/node-file-system';
 import { NodeSaveDialog } from '../../../platform/node/node-save-dialog';
 import type { FileSaveDialog } from '../../../platform/ports';
 import { captureLog } from '../../../testing/captured-log';
+import { waitForDialogToClose } from '../../../testing/dialog-fade';
 import { renderWithProviders } from '../../../testing/render';
 import { favourite } from '../../../testing/show-fixtures';
 import { storeFavourites } from '../../../testing/stored-favourites';
@@ -107,14 +108,6 @@ describe('FavouritesTab', () => {
   });
 });
 
-/** The dialog fades out before it leaves the tree. */
-async function waitForDialogToClose() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, DIALOG_FADE_MS)));
-  expect(screen.queryByTestId('app.delete_dialog.title')).toBeNull();
-}
-
-const DIALOG_FADE_MS = 500;
-
 describe('deleting a favourite', () => {
   it.each([
     ['cancel', 'app.delete_dialog.button_cancel'],
@@ -124,7 +117,7 @@ describe('deleting a favourite', () => {
     await fireEvent.press(screen.getByTestId('delete:3'));
     expect(screen.getByTestId('app.delete_dialog.subtitle')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId(closer));
-    await waitForDialogToClose();
+    await waitForDialogToClose('app.delete_dialog.title');
     expect(screen.getByTestId('3')).toBeOnTheScreen();
   });
 
@@ -141,14 +134,14 @@ describe('deleting a favourite', () => {
     await renderTab([favourite(3), favourite(8)]);
     await fireEvent.press(screen.getByTestId('delete:3'));
     await fireEvent.press(screen.getByTestId('app.delete_dialog.button_delete'));
-    await waitForDialogToClose();
+    await waitForDialogToClose('app.delete_dialog.title');
     await waitFor(() => expect(screen.queryByTestId('3')).toBeNull());
     expect(screen.getByTestId('8')).toBeOnTheScreen();
     expect(screen.getByTestId('app.fav.save')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByTestId('delete:8'));
     await fireEvent.press(screen.getByTestId('app.delete_dialog.button_delete'));
-    await waitForDialogToClose();
+    await waitForDialogToClose('app.delete_dialog.title');
     expect(await screen.findByTestId('app.fav.empty_message')).toBeOnTheScreen();
     expect(screen.queryByTestId('app.fav.save')).toBeNull();
   });
@@ -187,7 +180,7 @@ describe('a long list of favourites', () => {
     expect(screen.getByTestId('app.delete_dialog.subtitle')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByTestId('app.delete_dialog.button_delete'));
-    await waitForDialogToClose();
+    await waitForDialogToClose('app.delete_dialog.title');
     await waitFor(() => expect(valueOf(holders.favouritesHolder.get())?.value).toHaveLength(SHOWS - 1));
     expect(valueOf(holders.favouritesHolder.get())?.value.map((show) => show.id)).not.toContain(200);
   }, 30_000);

@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NodeFileSystem } from '../../../platform/node/node-file-system';
 import { NodeOpenDialog } from '../../../platform/node/node-open-dialog';
 import { captureLog } from '../../../testing/captured-log';
+import { waitForDialogToClose } from '../../../testing/dialog-fade';
 import { renderWithProviders } from '../../../testing/render';
 import { favourite } from '../../../testing/show-fixtures';
 import { storeFavourites } from '../../../testing/stored-favourites';
@@ -59,6 +60,7 @@ describe('the import entry', () => {
     await waitFor(() => expect(screen.getByTestId('app.info.import_result')).toHaveTextContent(result));
     await fireEvent.press(screen.getByTestId('app.info.import_close'));
     expect(holders.importHolder.get()).toMatchObject({ value: { phase: 'idle' } });
+    await waitForDialogToClose('app.info.import_result');
   });
 
   it('names what is wrong with a damaged file and says nothing was changed', async () => {
@@ -74,5 +76,6 @@ describe('the import entry', () => {
     );
     await act(async () => holders.importHolder.dismiss());
     expect(holders.favouritesHolder.get()).toMatchObject({ value: [{ id: 5 }] });
+    await waitForDialogToClose('app.info.import_missing_field');
   });
 });

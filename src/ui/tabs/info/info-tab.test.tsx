@@ -4,6 +4,7 @@ import { buildSettingsFromEnvironment } from '../../../core/build-settings';
 import { NodeFileSystem } from '../../../platform/node/node-file-system';
 import type { AppInfo, FileSaveDialog, Review } from '../../../platform/ports';
 import { captureLog } from '../../../testing/captured-log';
+import { waitForDialogToClose } from '../../../testing/dialog-fade';
 import { renderWithProviders, TEST_CONTACT_EMAIL, type RenderOptions } from '../../../testing/render';
 import { favourite } from '../../../testing/show-fixtures';
 import { storeFavourites } from '../../../testing/stored-favourites';
@@ -38,14 +39,6 @@ async function openVersionDialog(options: RenderOptions = {}) {
   await fireEvent.press(screen.getByTestId('app.info.version.title'));
   return rendered;
 }
-
-/** The dialog fades out before it leaves the tree. */
-async function waitForDialogToClose() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, DIALOG_FADE_MS)));
-  expect(screen.queryByTestId(DIALOG_TITLE)).toBeNull();
-}
-
-const DIALOG_FADE_MS = 500;
 
 /** Preferences kept in memory, so a second render reads what the first one stored. */
 function memoryPreferences() {
@@ -274,6 +267,8 @@ describe('the version dialog', () => {
 
     await waitFor(() => expect(screen.getByTestId(DIALOG_TITLE)).toHaveTextContent(title, { exact: true }));
     expect(within(screen.getByTestId(DIALOG_TITLE)).queryByRole('progressbar')).toBeNull();
+    // The notes are read meanwhile, whatever the title; their arrival is the dialog's last change.
+    await screen.findByTestId('whats-new');
   });
 
   it.each([
@@ -315,7 +310,7 @@ describe('the version dialog', () => {
     expect(screen.queryByTestId('whats-new')).toBeNull();
 
     await fireEvent.press(screen.getByTestId('app.info.version.dialog_button'));
-    await waitForDialogToClose();
+    await waitForDialogToClose(DIALOG_TITLE);
   });
 
   it.each([
@@ -327,7 +322,7 @@ describe('the version dialog', () => {
 
     await fireEvent.press(screen.getByTestId(closer));
 
-    await waitForDialogToClose();
+    await waitForDialogToClose(DIALOG_TITLE);
   });
 });
 
