@@ -1,8 +1,9 @@
 import { type TvshowDetails } from '../remote/records/tvshow-details';
 import { attachStreamings } from './attach-streamings';
-import { type FrameKey, compareKeys } from './frame-file/frame-key';
+import { type FavouritesListing, liesUnderItsShow, placeOfId } from './favourites-listing';
+import { type FrameKey } from './frame-file/frame-key';
 import { type CheckpointCover, type CheckpointLists, readsBackTheSame } from './frame-store/checkpoint';
-import { type Collection, type CollectionSnapshot } from './frame-store/collection';
+import { type CollectionSnapshot } from './frame-store/collection';
 import { type FavouriteCollectionNames } from './favourite-collections';
 import { type StreamingEntry, streamingKey } from './streaming-entry';
 
@@ -48,9 +49,8 @@ interface FavouritesCheckpointJson {
 export interface HeldFavourites {
   readonly favourites: CheckpointLists<TvshowDetails>;
   readonly streamings: CheckpointLists<StreamingEntry>;
-  /** The favourites with their options, as listed when the checkpoint was taken, in id order. */
-  readonly shows: readonly TvshowDetails[];
-  readonly oddEntries: ReadonlyMap<string, StreamingEntry | null>;
+  /** The favourites with their options, as listed when the checkpoint was taken. */
+  readonly listing: FavouritesListing;
 }
 
 /**
@@ -137,7 +137,12 @@ export function readFavouritesCheckpoint(text: string): HeldFavourites | string 
     }
   }
   const oddEntries = new Map<string, StreamingEntry | null>();
-  streamings.oddKeys.forEach((key, n) => oddEntries.set(key, streamings.oddEntries[n]!));
+  let byShow = true;
+  streamings.oddKeys.forEach((key, n) => {
+    const entry = streamings.oddEntries[n] ?? null;
+    oddEntries.set(key, entry);
+    byShow &&= entry !== null && liesUnderItsShow(key, entry);
+  });
   return {
     favourites: {
       ...favourites,
@@ -156,8 +161,7 @@ export function readFavouritesCheckpoint(text: string): HeldFavourites | string 
         return odd !== undefined ? odd : entryFromShows(shows, key);
       },
     },
-    shows,
-    oddEntries,
+    listing: { shows, byShow },
   };
 }
 
@@ -171,79 +175,6 @@ function isPart(part: unknown): part is CollectionPart {
     Array.isArray(frames) &&
     keys.length === frames.length
   );
-}
-
-/**
- * The favourites as the collections hold them after the frames read
- * beyond the checkpoint, made from its list: the shows no later frame
- * touched as they were, the others from the collections. Null when a later
- * frame holds what only a whole listing would place (a favourite under
- * another key, an entry not under its show's key).
- */
-export function listAfterCheckpoint(
-  held: HeldFavourites,
-  favourites: Collection<TvshowDetails>,
-  streamings: Collection<StreamingEntry>,
-): TvshowDetails[] | null {
-  const touched = new Set<number>();
-  for (const key of favourites.keysAfterCheckpoint) {
-    if (typeof key !== 'number') return null;
-    touched.add(key);
-  }
-  for (const key of streamings.keysAfterCheckpoint) {
-    if (typeof key !== 'string') return null;
-    const entry = streamings.get(key);
-    // A later entry under the key of another show than its own is placed only by a whole listing.
-    if (entry && !(entry.key === key && parseInt(key, 10) === entry.tvshowId)) return null;
-    // The entry the key held at the checkpoint belonged to the show it names, or is one of the odd ones.
-    touched.add(parseInt(key, 10));
-    const before = held.oddEntries.get(key);
-    if (before === null) return null;
-    if (before) touched.add(before.tvshowId);
-  }
-  const listed = held.shows.slice();
-  // Each touched show is put in its place, or taken out, from the last, so the places before stay as found.
-  for (const id of [...touched].sort((a, b) => b - a)) {
-    const at = placeOfId(listed, id);
-    const show = remade(id, held, favourites, streamings);
-    const found = listed[at]?.id === id;
-    if (show) listed.splice(at, found ? 1 : 0, show);
-    else if (found) listed.splice(at, 1);
-  }
-  return listed;
-}
-
-/** The favourite as the collections hold it now, with its options; undefined when it is not a favourite. */
-function remade(
-  id: number,
-  held: HeldFavourites,
-  favourites: Collection<TvshowDetails>,
-  streamings: Collection<StreamingEntry>,
-): TvshowDetails | undefined {
-  const show = favourites.get(id);
-  if (!show) return undefined;
-  // Every later entry is under its show's key (or the listing is made whole), so only the odd ones held lie elsewhere.
-  let keys: FrameKey[] = streamings.keysWithPrefix(`${id}_`);
-  const odd = [...held.oddEntries].filter(([, entry]) => entry?.tvshowId === id).map(([key]) => key);
-  if (odd.length > 0) keys = [...new Set([...keys, ...odd])].sort(compareKeys);
-  const entries: StreamingEntry[] = [];
-  for (const key of keys) {
-    const entry = streamings.get(key);
-    if (entry?.tvshowId === id) entries.push(entry);
-  }
-  return attachStreamings([show], entries)[0]!;
-}
-
-/** Where the show with the id is, or would go, in a list in id order. */
-function placeOfId(shows: readonly TvshowDetails[], id: number): number {
-  let low = 0;
-  let high = shows.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (shows[middle]!.id < id) low = middle + 1;
-    else high = middle;
-  }
-  return low;
 }
 
 /** The show with the id in a list in id order. */

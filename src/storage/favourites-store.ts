@@ -8,9 +8,9 @@ import {
   type HeldFavourites,
   favouritesCheckpointFile,
   favouritesCheckpointText,
-  listAfterCheckpoint,
   readFavouritesCheckpoint,
 } from './favourites-checkpoint';
+import { type FavouritesListing, entriesOf, relisted, wholeListing } from './favourites-listing';
 import { type EpisodePick, pickKey, pickKeyPrefix } from './episode-pick';
 import {
   type FavouriteCollectionNames,
@@ -25,7 +25,7 @@ import { utf8Bytes } from './frame-file/utf8';
 import { FrameStore, type FrameStoreOptions, checkpointFileName } from './frame-store/frame-store';
 import { WriteQueue } from './frame-store/write-queue';
 import { storeDirectory } from './store-directory';
-import { type Collection, type CollectionReport } from './frame-store/collection';
+import { type CollectionReport } from './frame-store/collection';
 import { type FrameKey } from './frame-file/frame-key';
 import { type LiveDetails } from './live-details';
 import {
@@ -60,8 +60,8 @@ export class FavouritesStore {
   private readonly checkpointsOn: boolean;
   /** What the checkpoint read at the opening holds, until the first list is made of it. */
   private held: HeldFavourites | null = null;
-  /** The list last made, with the collections' change counts it was made at. */
-  private listed: { readonly shows: TvshowDetails[]; readonly at: readonly [number, number] } | null = null;
+  /** The list last made, brought up to date with the keys changed since when next asked for. */
+  private listed: FavouritesListing | null = null;
   /** The checkpoint of both favourites collections is written one at a time. */
   private readonly checkpointQueue = new WriteQueue();
   private checkpointAsked = false;
@@ -87,17 +87,21 @@ export class FavouritesStore {
   /** Every favourite in ascending id order, each with its streaming options. */
   async getTvshows(): Promise<TvshowDetails[]> {
     const { favourites, streamings } = await this.prepareStore();
-    const at = [favourites.changes, streamings.changes] as const;
-    const { listed } = this;
-    if (listed && listed.at[0] === at[0] && listed.at[1] === at[1]) return [...listed.shows];
-    let shows: TvshowDetails[];
+    const base = this.listed ?? this.checkpointListing();
+    // Taken with the list made below in one go, so no write lands between them.
+    const changedFavourites = favourites.takeChangedKeys();
+    const changedEntries = streamings.takeChangedKeys();
     try {
-      shows = this.listFromCheckpoint() ?? attachStreamings(favourites.values(), streamings.values());
+      const brought = base?.byShow
+        ? relisted(base, changedFavourites, changedEntries, favourites, streamings)
+        : null;
+      this.listed = brought ?? wholeListing(favourites, streamings);
     } catch (failure) {
+      // The keys taken are gone with the failure: the next list is made whole.
+      this.listed = null;
       throw new DatabaseError(textForm(failure), 'read');
     }
-    this.listed = { shows, at };
-    return [...shows];
+    return [...this.listed.shows];
   }
 
   /**
@@ -167,7 +171,7 @@ export class FavouritesStore {
     let entries: StreamingEntry[];
     try {
       show = favourites.get(id);
-      entries = show ? this.entriesOf(streamings, id) : [];
+      entries = show ? entriesOf(streamings, id) : [];
     } catch (failure) {
       throw new DatabaseError(textForm(failure), 'read');
     }
@@ -276,7 +280,11 @@ export class FavouritesStore {
     const { favourites, streamings } = await this.prepareStore();
     try {
       await favourites.delete(id);
-      for (const entry of streamings.values().filter((candidate) => candidate.tvshowId === id)) {
+      // Where every entry lies under its show's keys, the show's are found without making every other one.
+      const entries = this.listed?.byShow
+        ? entriesOf(streamings, id)
+        : streamings.values().filter((candidate) => candidate.tvshowId === id);
+      for (const entry of entries) {
         await streamings.delete(entry.key);
         log(`Streaming of tvshow ${id} deleted: ${entry.key}`);
       }
@@ -290,19 +298,6 @@ export class FavouritesStore {
     }
     log(`Tvshow deleted: ${id}`);
     return true;
-  }
-
-  /**
-   * The show's entries, found by their keys, which name the show, so no
-   * other show's entry is decoded.
-   */
-  private entriesOf(streamings: Collection<StreamingEntry>, id: number): StreamingEntry[] {
-    const entries: StreamingEntry[] = [];
-    for (const key of streamings.keysWithPrefix(streamingKeyPrefix(id))) {
-      const entry = streamings.get(key)!;
-      if (entry.tvshowId === id) entries.push(entry);
-    }
-    return entries;
   }
 
   private reading<T>(read: () => T): T {
@@ -383,15 +378,14 @@ export class FavouritesStore {
     return null;
   }
 
-  /** The first list, made of the checkpoint read at the opening while nothing has changed since. */
-  private listFromCheckpoint(): TvshowDetails[] | null {
+  /** The list the checkpoint read at the opening holds, once, where both collections took it. */
+  private checkpointListing(): FavouritesListing | null {
     const { held, handles } = this;
     this.held = null;
     if (!held || !handles) return null;
     const { favourites, streamings } = handles;
-    if (favourites.changes !== 0 || streamings.changes !== 0) return null;
     if (favourites.report.checkpoint !== 'used' || streamings.report.checkpoint !== 'used') return null;
-    return listAfterCheckpoint(held, favourites, streamings);
+    return held.listing;
   }
 
   /** Both collections say when a checkpoint is due; one write stands for both. */

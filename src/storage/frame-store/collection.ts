@@ -123,8 +123,8 @@ export class Collection<T> {
   private fileBytes: number;
   /** The size at which compaction last failed; it is tried again once the file has doubled. */
   private failedCompactionAt = 0;
-  /** How many times the records have changed since the opening. */
-  private changeCount = 0;
+  /** The keys of the frames read after the checkpoint at the opening, then of those written, until taken. */
+  private changedKeys: FrameKey[];
   /** Cleared once a checkpoint is found to name frames the data file does not hold where they were said to be. */
   private checkpointsTrusted = true;
 
@@ -135,9 +135,9 @@ export class Collection<T> {
     private chain: FrameChain,
     private readonly opened: CollectionReport,
     framesAfterCheckpoint: number,
-    /** The keys of the frames the opening read after those its checkpoint covers. */
-    readonly keysAfterCheckpoint: readonly FrameKey[],
+    keysAfterCheckpoint: FrameKey[],
   ) {
+    this.changedKeys = keysAfterCheckpoint;
     this.fileBytes = opened.damagedAt ?? opened.fileBytes;
     this.cutTo = opened.damagedAt;
     this.fields = new RecordFields(setup.codec.name, setup.codecs);
@@ -232,9 +232,16 @@ export class Collection<T> {
     return this.opened;
   }
 
-  /** A count that moves whenever a record changes, so what was made of the records can tell it is out of date. */
-  get changes(): number {
-    return this.changeCount;
+  /**
+   * The keys whose records changed since the last call: at first those of
+   * the frames the opening read after its checkpoint (none without one),
+   * then those of every write since, in the order written. What was made of
+   * the records then needs making again for those keys only.
+   */
+  takeChangedKeys(): FrameKey[] {
+    const keys = this.changedKeys;
+    this.changedKeys = [];
+    return keys;
   }
 
   has(key: FrameKey): boolean {
@@ -312,7 +319,7 @@ export class Collection<T> {
         frameStart += frame.length;
       }
       this.framesSinceCheckpoint += frames.length;
-      this.changeCount++;
+      for (const { key } of frames) this.changedKeys.push(key);
       await this.compactWhenWorthIt();
       this.checkpointWhenDue();
     });
