@@ -127,11 +127,11 @@ function scrollToEnd(
 }
 
 /**
- * Milliseconds from the press on a button to the first frame that shows the
- * awaited view, both taken in the page. Timed from outside, a tap would also
- * count the driver's checks before its click and its polling after it, which
- * looks again only every half second once a view is a quarter of a second
- * late: a pick of 0.4 s would read as 0.9 s.
+ * Milliseconds from the press on a button to the end of the first frame that
+ * shows the awaited view, both taken in the page. Timed from outside, a tap
+ * would also count the driver's checks before its click and its polling
+ * after it, which looks again only every half second once a view is a
+ * quarter of a second late: a pick of 0.4 s would read as 0.9 s.
  */
 async function timeTap(page: Page, button: string, shown: string): Promise<number> {
   await page.evaluate((awaited) => {
@@ -141,11 +141,12 @@ async function timeTap(page: Page, button: string, shown: string): Promise<numbe
     // A hidden page keeps its views in the document: only a view the user can see counts.
     const onScreen = () =>
       [...document.querySelectorAll(awaited)].some((view) => view.checkVisibility({ visibilityProperty: true }));
-    // The time the frame's callbacks run, after whatever held the frame up: the
-    // frame's own time stamp is the display's beat it was meant for, which may
-    // come before the press was handled.
+    // A message posted from a frame's callback is handled once the frame has
+    // been drawn: the drawing of the view counts too.
+    const drawn = new MessageChannel();
+    drawn.port1.onmessage = () => (marks.benchShownAt = performance.now());
     const frame = () => {
-      if (marks.benchPressedAt !== undefined && onScreen()) marks.benchShownAt = performance.now();
+      if (marks.benchPressedAt !== undefined && onScreen()) drawn.port2.postMessage(null);
       else requestAnimationFrame(frame);
     };
     document.addEventListener(
