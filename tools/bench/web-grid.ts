@@ -140,7 +140,9 @@ async function timeTap(page: Page, button: string, shown: string): Promise<numbe
     delete marks.benchShownAt;
     // A hidden page keeps its views in the document: only a view the user can see counts.
     const onScreen = () =>
-      [...document.querySelectorAll(awaited)].some((view) => view.checkVisibility({ visibilityProperty: true }));
+      [...document.querySelectorAll(awaited)].some((view) =>
+        view.checkVisibility({ visibilityProperty: true }),
+      );
     // A message posted from a frame's callback is handled once the frame has
     // been drawn: the drawing of the view counts too.
     const drawn = new MessageChannel();
@@ -158,7 +160,10 @@ async function timeTap(page: Page, button: string, shown: string): Promise<numbe
       { capture: true, once: true },
     );
   }, testId(shown));
-  await page.locator(`${testId(button)}:visible`).first().click();
+  await page
+    .locator(`${testId(button)}:visible`)
+    .first()
+    .click();
   const timing = await page.waitForFunction(
     () => {
       const marks = window as unknown as { benchPressedAt: number; benchShownAt?: number };
