@@ -126,6 +126,55 @@ function scrollToEnd(
   );
 }
 
+/**
+ * Milliseconds from the press on a button to the end of the first frame that
+ * shows the awaited view, both taken in the page. Timed from outside, a tap
+ * would also count the driver's checks before its click and its polling
+ * after it, which looks again only every half second once a view is a
+ * quarter of a second late: a pick of 0.4 s would read as 0.9 s.
+ */
+async function timeTap(page: Page, button: string, shown: string): Promise<number> {
+  await page.evaluate((awaited) => {
+    const marks = window as unknown as { benchPressedAt?: number; benchShownAt?: number };
+    delete marks.benchPressedAt;
+    delete marks.benchShownAt;
+    // A hidden page keeps its views in the document: only a view the user can see counts.
+    const onScreen = () =>
+      [...document.querySelectorAll(awaited)].some((view) =>
+        view.checkVisibility({ visibilityProperty: true }),
+      );
+    // A message posted from a frame's callback is handled once the frame has
+    // been drawn: the drawing of the view counts too.
+    const drawn = new MessageChannel();
+    drawn.port1.onmessage = () => (marks.benchShownAt = performance.now());
+    const frame = () => {
+      if (marks.benchPressedAt !== undefined && onScreen()) drawn.port2.postMessage(null);
+      else requestAnimationFrame(frame);
+    };
+    document.addEventListener(
+      'pointerdown',
+      (event) => {
+        marks.benchPressedAt = event.timeStamp;
+        requestAnimationFrame(frame);
+      },
+      { capture: true, once: true },
+    );
+  }, testId(shown));
+  await page
+    .locator(`${testId(button)}:visible`)
+    .first()
+    .click();
+  const timing = await page.waitForFunction(
+    () => {
+      const marks = window as unknown as { benchPressedAt: number; benchShownAt?: number };
+      return marks.benchShownAt === undefined ? false : marks.benchShownAt - marks.benchPressedAt;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+  return (await timing.jsonValue()) as number;
+}
+
 export async function measureGrid(
   browser: Browser,
   appUrl: string,
@@ -152,15 +201,8 @@ export async function measureGrid(
 
     const scrolled = await scrollToEnd(page, testId(String(first.id)), testId(String(last.id)));
 
-    const visible = (id: string) => page.locator(`${testId(id)}:visible`).first();
-    let started = Date.now();
-    await visible(`app.fav.button_random.${last.id}`).click();
-    await visible('app.result.episode.title').waitFor({ timeout: 30_000 });
-    const pickMs = Date.now() - started;
-    started = Date.now();
-    await visible('app.result.button_fav').click();
-    await visible(String(last.id)).waitFor({ timeout: 30_000 });
-    const backMs = Date.now() - started;
+    const pickMs = await timeTap(page, `app.fav.button_random.${last.id}`, 'app.result.episode.title');
+    const backMs = await timeTap(page, 'app.result.button_fav', String(last.id));
     return { firstTileMs, elements, ...scrolled, pickMs, backMs };
   } finally {
     await context.close();
