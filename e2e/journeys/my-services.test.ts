@@ -93,7 +93,8 @@ test('with one service on, its button comes first and 20 picks on my services ar
 
   await openMyServices(page);
   await assertClean(page, 'info, my services');
-  // The dialog holds the keyboard: Tab goes round its switches and its button.
+  // The dialog holds the keyboard: Tab goes round its switches, one for each entry, and its button.
+  const stops = new Set<string>();
   for (let press = 0; press < 8; press += 1) {
     await page.keyboard.press('Tab');
     assert.ok(
@@ -102,7 +103,17 @@ test('with one service on, its button comes first and 20 picks on my services ar
       ),
       `Tab ${press + 1} left the dialog`,
     );
+    stops.add(
+      await page.evaluate(() => {
+        const stop = document.activeElement;
+        return stop?.getAttribute('aria-label') ?? stop?.getAttribute('data-testid') ?? '';
+      }),
+    );
   }
+  const switches = await byId(page, 'services-list')
+    .getByRole('switch')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+  assert.deepEqual([...stops].sort(), [...switches, 'app.info.services_dialog_button'].sort());
   const switchOn = page.getByRole('switch', { name: LABEL });
   await switchOn.click();
   assert.ok(await switchOn.isChecked(), `${LABEL} is on`);

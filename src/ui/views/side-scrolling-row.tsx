@@ -41,7 +41,6 @@ export function SideScrollingRow({
   // A pixel of slack: sizes and offsets come in fractions.
   const moreBefore = extent.offset > 1;
   const moreAfter = extent.offset + extent.width < extent.contentWidth - 1;
-  const clear = clearOf(edgeColour);
   return (
     <View onFocus={(event) => revealFocused(event.target, FADE_WIDTH)}>
       <ScrollView
@@ -56,31 +55,34 @@ export function SideScrollingRow({
       >
         {children}
       </ScrollView>
-      {moreBefore ? (
-        <View
-          testID={`${testID}-fade-start`}
-          pointerEvents="none"
-          aria-hidden
-          style={[
-            styles.fade,
-            styles.start,
-            { backgroundImage: `linear-gradient(to left, ${clear}, ${edgeColour})` },
-          ]}
-        />
-      ) : null}
-      {moreAfter ? (
-        <View
-          testID={`${testID}-fade-end`}
-          pointerEvents="none"
-          aria-hidden
-          style={[
-            styles.fade,
-            styles.end,
-            { backgroundImage: `linear-gradient(to right, ${clear}, ${edgeColour})` },
-          ]}
-        />
-      ) : null}
+      {moreBefore ? <EdgeFade edge="start" colour={edgeColour} testID={testID} /> : null}
+      {moreAfter ? <EdgeFade edge="end" colour={edgeColour} testID={testID} /> : null}
     </View>
+  );
+}
+
+/** Clear towards the row's middle, `colour` at its edge; drawn only, over the controls, touching none. */
+function EdgeFade({
+  edge,
+  colour,
+  testID,
+}: {
+  readonly edge: 'start' | 'end';
+  readonly colour: string;
+  readonly testID: string;
+}) {
+  const towards = edge === 'start' ? 'left' : 'right';
+  return (
+    <View
+      testID={`${testID}-fade-${edge}`}
+      pointerEvents="none"
+      aria-hidden
+      style={[
+        styles.fade,
+        styles[edge],
+        { backgroundImage: `linear-gradient(to ${towards}, ${clearOf(colour)}, ${colour})` },
+      ]}
+    />
   );
 }
 

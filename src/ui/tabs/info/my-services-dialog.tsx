@@ -47,7 +47,9 @@ export function MyServicesDialog({
               testID={`service:${service}`}
               title={name}
               // The switch is the entry's one Tab stop and carries its name; the row still takes taps.
+              // On the web a pressable is a Tab stop whatever `focusable` says, unless told its index.
               focusable={false}
+              tabIndex={-1}
               accessible={false}
               onPress={() => toggle(service)}
               right={() => (
