@@ -166,7 +166,7 @@ export function ActionFan({ covered }: { readonly covered: CoveredEdges }) {
   // Closed, the actions lie under the main button; open, on the column over its centre.
   const columnLeft = (size.width - ACTION_SIZE) / 2;
   const place = { right: covered.right + FLOATING_MARGIN, bottom: covered.bottom + FLOATING_MARGIN };
-  // The labels end by the column and share what is left of the window's width, less a margin.
+  // Each label ends by the column and may take the window's width left of it, less a margin.
   const labelWidth = Math.min(
     LABEL_MAX_WIDTH,
     windowWidth - place.right - (OPEN_WIDTH + ACTION_SIZE) / 2 - LABEL_GAP - FLOATING_MARGIN,
