@@ -30,3 +30,8 @@ export function showById(id: number): FakeShow {
   if (!show) throw new Error(`No show ${id} in the fake catalogue`);
   return show;
 }
+
+/** The show with the most streaming buttons here: more than fit beside its poster on a phone. */
+export const SHOW_WITH_MOST_SERVICES = [...catalogue.byId.values()]
+  .filter((show) => show.firstAirDate && show.overview)
+  .reduce((most, show) => (servicesIn(show).length > servicesIn(most).length ? show : most));

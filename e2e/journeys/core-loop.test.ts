@@ -20,7 +20,7 @@ import {
   visible,
   type Viewport,
 } from '../app-page';
-import { ADDABLE_SHOWS, servicesIn, showById } from '../catalogue-facts';
+import { ADDABLE_SHOWS, servicesIn, showById, SHOW_WITH_MOST_SERVICES } from '../catalogue-facts';
 
 const browser = journeyBrowser();
 
@@ -201,6 +201,55 @@ for (const viewport of [PHONE, DESKTOP] as Viewport[]) {
     );
 
     assert.deepEqual(app.errors, []);
+    await page.context().close();
+  });
+}
+
+const LOOKS = [PHONE, DESKTOP].flatMap((viewport) => [false, true].map((dark) => ({ viewport, dark })));
+
+for (const { viewport, dark } of LOOKS) {
+  test(`a row of streaming buttons wider than its room fades where it goes on, and every button is reached by the keyboard (${dark ? 'dark' : 'light'}, ${viewport.width})`, async () => {
+    const show = SHOW_WITH_MOST_SERVICES;
+    const names = servicesIn(show).map((service) => service.toUpperCase());
+    assert.ok(names.length >= 3, `${show.name} has ${names.length} services`);
+    const { page, errors } = await openApp(browser(), { viewport });
+    if (dark) {
+      await selectTab(page, 'info');
+      await visible(page, 'dark-theme-switch').click();
+    }
+    await selectTab(page, 'search');
+    await searchFor(page, show.name);
+    await addFavourite(page, show.id);
+    await selectTab(page, 'fav');
+    await visible(page, `app.fav.button_random.${show.id}`).click();
+    await visible(page, 'app.result.episode.title').waitFor({ timeout: 10_000 });
+    const row = visible(page, 'streaming-row');
+    const buttons = row.getByRole('button');
+    await buttons.first().waitFor();
+    const endFade = byId(page, 'streaming-row-fade-end');
+    const overflows = await row.evaluate((node) => {
+      const scroller = node.scrollWidth > node.clientWidth ? node : node.firstElementChild;
+      return scroller !== null && scroller.scrollWidth > scroller.clientWidth + 1;
+    });
+    // A phone has room for two of them beside the poster.
+    if (viewport === PHONE) assert.ok(overflows, 'the buttons are wider than the row on a phone');
+    assert.equal(await endFade.count(), overflows ? 1 : 0, 'the end fades exactly when more lies beyond it');
+    await screenshot(page, `streaming-row-${dark ? 'dark' : 'light'}`);
+
+    // Tab goes through the buttons in order, each with its own name, and brings the last one into view.
+    await buttons.first().focus();
+    const reached = [await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))];
+    for (let press = 1; press < names.length; press += 1) {
+      await page.keyboard.press('Tab');
+      reached.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')));
+    }
+    assert.deepEqual(reached, names);
+    await page.waitForTimeout(400);
+    assert.ok(await shownWhole(buttons.last()), 'the last button, reached, is shown whole');
+    assert.equal(await endFade.count(), 0, 'at its end the row no longer fades there');
+    assert.equal(await byId(page, 'streaming-row-fade-start').count(), overflows ? 1 : 0);
+    if (viewport === PHONE) await screenshot(page, `streaming-row-end-${dark ? 'dark' : 'light'}`);
+    assert.deepEqual(errors, []);
     await page.context().close();
   });
 }

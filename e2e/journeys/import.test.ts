@@ -189,6 +189,32 @@ test('an import cancelled midway keeps what it added, and the same file then add
   await page.context().close();
 });
 
+for (const { viewport, dark } of LOOKS) {
+  const look = `${dark ? 'dark' : 'light'}-${viewport.width}`;
+  test(`the add buttons of search results the import stores turn to delete (${look})`, async () => {
+    const exported = await theExport();
+    const { page, errors } = await openApp(browser(), { viewport });
+    if (dark) {
+      await selectTab(page, 'info');
+      await visible(page, 'app.info.dark_title').click();
+    }
+    const ids = exported.stored.map((show) => show.id);
+    await selectTab(page, 'search');
+    await searchFor(page, PAGED_SEARCH_TERM);
+    for (const id of ids) await visible(page, `app.search.button_fav.${id}`).waitFor({ timeout: 10_000 });
+
+    await importFile(page, exported.path);
+    await visible(page, 'app.info.import_result').waitFor({ timeout: 20_000 });
+    await visible(page, 'app.info.import_close').click();
+    await selectTab(page, 'search');
+    await searchFor(page, PAGED_SEARCH_TERM);
+    for (const id of ids) await visible(page, `app.search.button_delete.${id}`).waitFor({ timeout: 10_000 });
+    await screenshot(page, `search-after-import-${dark ? 'dark' : 'light'}`);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+}
+
 const original = async ({ path }: Exported) =>
   JSON.parse(await readFile(path, 'utf8')) as { tvshows: object[] };
 

@@ -93,7 +93,8 @@ test('with one service on, its button comes first and 20 picks on my services ar
 
   await openMyServices(page);
   await assertClean(page, 'info, my services');
-  // The dialog holds the keyboard: Tab goes round its switches and its button.
+  // The dialog holds the keyboard: Tab goes round its switches, one for each entry, and its button.
+  const stops = new Set<string>();
   for (let press = 0; press < 8; press += 1) {
     await page.keyboard.press('Tab');
     assert.ok(
@@ -102,7 +103,17 @@ test('with one service on, its button comes first and 20 picks on my services ar
       ),
       `Tab ${press + 1} left the dialog`,
     );
+    stops.add(
+      await page.evaluate(() => {
+        const stop = document.activeElement;
+        return stop?.getAttribute('aria-label') ?? stop?.getAttribute('data-testid') ?? '';
+      }),
+    );
   }
+  const switches = await byId(page, 'services-list')
+    .getByRole('switch')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+  assert.deepEqual([...stops].sort(), [...switches, 'app.info.services_dialog_button'].sort());
   const switchOn = page.getByRole('switch', { name: LABEL });
   await switchOn.click();
   assert.ok(await switchOn.isChecked(), `${LABEL} is on`);
@@ -177,6 +188,21 @@ for (const viewport of [PHONE, DESKTOP]) {
       await openMyServices(page);
       if (theme === 'light') await page.getByRole('switch', { name: LABEL }).click();
       await screenshot(page, `my-services-list-${theme}`);
+      // The pointer over an entry's switch lights up the whole entry, as over its name.
+      const entry = visible(page, `service:${SERVICE}`);
+      const background = () => entry.evaluate((node) => getComputedStyle(node).backgroundColor);
+      // Past the background's short transition each time.
+      await page.mouse.move(0, 0);
+      await page.waitForTimeout(300);
+      const still = await background();
+      await page.getByRole('switch', { name: LABEL }).hover();
+      await page.waitForTimeout(300);
+      const overSwitch = await background();
+      await screenshot(page, `my-services-hover-${theme}`);
+      await entry.getByText(LABEL, { exact: true }).hover();
+      await page.waitForTimeout(300);
+      assert.notEqual(overSwitch, still, 'the entry lights up under the pointer on its switch');
+      assert.equal(overSwitch, await background());
       await closeMyServices(page);
       await screenshot(page, `info-my-services-${theme}`);
       if (theme === 'light') await visible(page, 'dark-theme-switch').click();
@@ -184,6 +210,24 @@ for (const viewport of [PHONE, DESKTOP]) {
     await selectTab(page, 'fav');
     await visible(page, 'open_fab').click();
     await visible(page, 'fan_my_services_label').waitFor();
+    await page.waitForTimeout(400);
+    // One column over the main button: the actions on one line, evenly spaced, the labels ending together.
+    const boxes = await Promise.all(
+      ['fan_random_favourite', 'fan_trending', 'fan_my_services'].map(async (action) => ({
+        icon: await visible(page, action).boundingBox(),
+        label: await visible(page, `${action}_label`).boundingBox(),
+      })),
+    );
+    const centres = boxes.map(({ icon }) => (icon ? icon.x + icon.width / 2 : NaN));
+    const tops = boxes.map(({ icon }) => icon?.y ?? NaN);
+    const labelEnds = boxes.map(({ label }) => (label ? label.x + label.width : NaN));
+    const near = (values: number[]) => Math.max(...values) - Math.min(...values) <= 1;
+    assert.ok(near(centres), `the actions' centres ${centres.join(', ')} are on one line`);
+    assert.ok(
+      near([tops[0]! - tops[1]!, tops[1]! - tops[2]!]),
+      `the actions' tops ${tops.join(', ')} are evenly spaced`,
+    );
+    assert.ok(near(labelEnds), `the labels end at ${labelEnds.join(', ')}`);
     await screenshot(page, 'fan-my-services');
     assert.deepEqual(errors, []);
     await page.context().close();

@@ -134,6 +134,12 @@ export interface FileOpenRequest {
   /** Dot included (".json"). */
   readonly extension: string;
   readonly mimeType: string;
+  /**
+   * Types some file managers give such a file instead (Android's guess from
+   * the content, not the name); a picker that lists files by type offers
+   * these too, and the caller checks what it reads.
+   */
+  readonly guessedMimeTypes?: readonly string[];
 }
 
 /** A file the user picked, not read yet. */

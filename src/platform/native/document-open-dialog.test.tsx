@@ -23,13 +23,20 @@ function pickerAnswers(answer: unknown) {
 }
 
 describe('DocumentOpenDialog', () => {
-  it('asks for one JSON file copied to the cache', async () => {
+  it.each([
+    { request: REQUEST, types: ['application/json'] },
+    {
+      // A .json file that a file manager labelled by guesswork must still be listed.
+      request: { ...REQUEST, guessedMimeTypes: ['text/plain', 'application/octet-stream'] },
+      types: ['application/json', 'text/plain', 'application/octet-stream'],
+    },
+  ])('asks for one file of the types $types, copied to the cache', async ({ request, types }) => {
     const picker = pickerAnswers({ canceled: true, assets: null });
 
-    await expect(new DocumentOpenDialog().open(REQUEST)).resolves.toBeNull();
+    await expect(new DocumentOpenDialog().open(request)).resolves.toBeNull();
 
     expect(picker).toHaveBeenCalledWith(
-      expect.objectContaining({ type: ['application/json'], copyToCacheDirectory: true, multiple: false }),
+      expect.objectContaining({ type: types, copyToCacheDirectory: true, multiple: false }),
     );
   });
 

@@ -8,8 +8,12 @@ import type { FileOpenDialog, FileOpenRequest, PickedFile } from '../ports';
  * can be read however the provider (a cloud drive, a download folder) holds it.
  */
 export class DocumentOpenDialog implements FileOpenDialog {
-  async open({ mimeType }: FileOpenRequest): Promise<PickedFile | null> {
-    const result = await getDocumentAsync({ type: mimeType, copyToCacheDirectory: true, multiple: false });
+  async open({ mimeType, guessedMimeTypes = [] }: FileOpenRequest): Promise<PickedFile | null> {
+    const result = await getDocumentAsync({
+      type: [mimeType, ...guessedMimeTypes],
+      copyToCacheDirectory: true,
+      multiple: false,
+    });
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
     const file = new File(asset.uri);

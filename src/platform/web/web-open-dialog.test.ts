@@ -26,13 +26,14 @@ function inputHost(user: (input: EventTarget & { files: File[] | null }) => void
 const REQUEST = { extension: '.json', mimeType: 'application/json' };
 
 describe('WebOpenDialog', () => {
-  it('offers JSON files, answers the one picked with its size, and reads it as text', async () => {
+  it('offers JSON files by name and type only, answers the one picked with its size, and reads it as text', async () => {
     const { host, inputs, body } = inputHost((input) => {
       input.files = [new File(['{"tvshows":[]}'], 'favourites.json')];
       input.dispatchEvent(new Event('change'));
     });
 
-    const picked = await new WebOpenDialog(host).open(REQUEST);
+    // A browser goes by the file's name, so the types a phone's file manager may guess stay out.
+    const picked = await new WebOpenDialog(host).open({ ...REQUEST, guessedMimeTypes: ['text/plain'] });
 
     expect(inputs).toMatchObject([{ type: 'file', accept: '.json,application/json' }]);
     expect(picked).toMatchObject({ name: 'favourites.json', size: 14 });

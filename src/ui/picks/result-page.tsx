@@ -13,6 +13,7 @@ import type { PickKind } from './pick-kind';
 import { PickFailure } from './pick-failure';
 import { PickPageFrame } from './pick-page-frame';
 import { RandomAgainButton } from './random-again-button';
+import { PICK_CARD_COLOUR } from '../views/pick-card-colour';
 
 /** The largest the pick's card grows, on tablets and wide browser windows. */
 const CARD_SIZE = 500;
@@ -55,7 +56,7 @@ export function ResultPage<T, A>({
           <View
             style={[
               styles.card,
-              { backgroundColor: colors.surfaceVariant, borderRadius: shapes.cornerRadius },
+              { backgroundColor: colors[PICK_CARD_COLOUR], borderRadius: shapes.cornerRadius },
             ]}
           >
             {state.kind === 'error' ? (

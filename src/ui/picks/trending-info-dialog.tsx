@@ -20,10 +20,16 @@ export function TrendingInfoDialog({
 }) {
   const { t } = useTranslation();
   return (
-    <AppDialog visible={visible} onDismiss={onDismiss} title={t(TITLE_KEY)}>
-      <View style={styles.title}>
-        <ScreenTitle testID={TITLE_KEY}>{t(TITLE_KEY)}</ScreenTitle>
-      </View>
+    <AppDialog
+      visible={visible}
+      onDismiss={onDismiss}
+      title={t(TITLE_KEY)}
+      heading={
+        <View style={styles.title}>
+          <ScreenTitle testID={TITLE_KEY}>{t(TITLE_KEY)}</ScreenTitle>
+        </View>
+      }
+    >
       <View style={styles.content}>
         <Text variant="bodyMedium">{t('app.result.trending_tvshow.dialog_body_1')}</Text>
         <Text variant="bodyMedium">{t('app.result.trending_tvshow.dialog_body_2')}</Text>

@@ -63,21 +63,29 @@ describe('ActionFan', () => {
     expect(styleOf('fan_random_favourite_box').opacity).toBe(0);
   });
 
-  it.each([
-    ['fan_random_favourite', 70 + 100 * Math.SQRT1_2],
-    ['fan_trending', 70 - 100 * Math.SQRT1_2],
-  ])('opened, stands %s 100 out at its angle, upright and opaque', async (testID, left) => {
-    await renderFan();
-    await fireEvent.press(screen.getByTestId('open_fab'));
-    await advance(250);
-    expect(styleOf('action_fan_stack')).toMatchObject({ width: 180 });
-    expect(styleOf('action_fan_stack').height).toBeCloseTo(2 * 100 * Math.SQRT1_2);
-    const style = styleOf(`${testID}_box`);
-    expect(style.left).toBeCloseTo(left);
-    expect(style.bottom).toBeCloseTo(100 * Math.SQRT1_2);
-    expect(style.opacity).toBe(1);
-    expect(style.transform).toEqual([{ rotate: '0deg' }]);
-  });
+  it.each([390, 1280])(
+    'opened in a window %i wide, stands its actions upright and opaque in one column, evenly spaced, labels aligned',
+    async (width) => {
+      setWindowWidth(width);
+      await renderFan();
+      await fireEvent.press(screen.getByTestId('open_fab'));
+      await advance(250);
+      // Over the main button's centre line, 56 apart from the main button up.
+      const places = [
+        { testID: 'fan_random_favourite', bottom: 72 },
+        { testID: 'fan_trending', bottom: 128 },
+      ];
+      expect(styleOf('action_fan_stack')).toMatchObject({ width: 180, height: 168 });
+      for (const { testID, bottom } of places) {
+        const style = styleOf(`${testID}_box`);
+        expect({ testID, left: style.left, bottom: style.bottom }).toEqual({ testID, left: 70, bottom });
+        expect(style.opacity).toBe(1);
+        expect(style.transform).toEqual([{ rotate: '0deg' }]);
+        // Each label ends by its action, whatever its length.
+        expect(styleOf(`${testID}_label_place`)).toMatchObject({ right: 48, alignItems: 'flex-end' });
+      }
+    },
+  );
 
   it('hides the main button while open and closes from the close button', async () => {
     await renderFan();
@@ -91,7 +99,8 @@ describe('ActionFan', () => {
     await fireEvent.press(screen.getByTestId('close_fab'));
     await advance(250);
     expect(styleOf('action_fan_stack')).toMatchObject({ width: 56, height: 56 });
-    expect(styleOf('fan_trending_box')).toMatchObject({ left: 0, bottom: 0, opacity: 0 });
+    // Back under the main button, on its centre line.
+    expect(styleOf('fan_trending_box')).toMatchObject({ left: 8, bottom: 0, opacity: 0 });
   });
 
   it('opens fast and slows down, and closes slowly at first', async () => {

@@ -1,14 +1,6 @@
 import { type ComponentProps, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Animated,
-  Easing,
-  type EasingFunction,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, type EasingFunction, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FAB, Icon, IconButton, Surface, Text } from 'react-native-paper';
 
 import { useHolder } from '../hooks/use-holder';
@@ -23,59 +15,53 @@ import { useWideWindow } from '../views/use-wide-window';
 import { FanTooltip, useTooltip } from './fan-tooltip';
 
 const DURATION = 250;
-const DISTANCE = 100;
 const FAB_SIZE = 56;
 const ACTION_SIZE = 40;
+/** From one action to the next up the column, and from the main button to the first. */
+const ACTION_GAP = 16;
+const ACTION_STEP = ACTION_SIZE + ACTION_GAP;
 const LABEL_GAP = 8;
-const LABEL_MAX_WIDTH = 200;
+const LABEL_MAX_WIDTH = 280;
 /** Where a floating button sits on a Material page: 16 in from the corner. */
 const FLOATING_MARGIN = 16;
 /** Room below the fan on a phone, where the bottom bar's edge would otherwise crowd it. */
 export const PHONE_GAP = 56;
 
-// Action A stands at the fan's right edge, with nothing to its right, so
-// its label goes above it; action B's goes to its left, the open side.
-// Action C, there only while the user has services of their own, stands
-// straight up, above A's label, with its label to its left.
+// From the main button up, each with its label to its left, where the
+// page is open. Action C is there only while the user has services of their own.
 const ACTIONS = [
   {
     testID: 'fan_random_favourite',
     labelKey: 'app.fav.fan_random_favourite',
     icon: 'heart-multiple-outline',
     route: 'loading-tvshows',
-    labelSide: 'above',
-    degrees: 45,
-    distance: DISTANCE,
   },
   {
     testID: 'fan_trending',
     labelKey: 'app.fav.fan_trending',
     icon: 'trending-up',
     route: 'loading-trending-tvshow',
-    labelSide: 'left',
-    degrees: 135,
-    distance: DISTANCE,
   },
   {
     testID: 'fan_my_services',
     labelKey: 'app.fav.fan_my_services',
     icon: 'television-play',
     route: 'loading-services',
-    labelSide: 'left',
-    degrees: 90,
-    distance: 190,
   },
 ] as const;
 
 /** Why "random episode from my favourites" cannot be chosen with no favourites. */
 const NO_FAVOURITES_KEY = 'app.fav.fan_random_favourite_disabled';
 
-const radians = (degrees: number) => (degrees * Math.PI) / 180;
-const LAST_DIRECTION = radians(ACTIONS[1].degrees);
-const OPEN_SIZE = { width: 180, height: 2 * Math.abs(DISTANCE * Math.sin(LAST_DIRECTION)) };
+/**
+ * The open fan's width, over which the main button keeps the place it has
+ * always had; the column of actions stands on its centre line.
+ */
+const OPEN_WIDTH = 180;
 const CLOSED_SIZE = { width: FAB_SIZE, height: FAB_SIZE };
-/** The leftmost action reaches this far left of the fan's centre line, so an open fan starts that far in. */
-const OPEN_INSET = Math.trunc(Math.abs(DISTANCE * Math.cos(LAST_DIRECTION)));
+/** Where action `slot` (0 next to the main button) stands, its bottom edge above the fan's. */
+const slotBottom = (slot: number) => FAB_SIZE + ACTION_GAP + slot * ACTION_STEP;
+const openSize = (actions: number) => ({ width: OPEN_WIDTH, height: slotBottom(actions - 1) + ACTION_SIZE });
 
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
 const EASE_OUT_QUAD = Easing.out(Easing.quad);
@@ -110,8 +96,8 @@ export interface CoveredEdges {
 }
 
 /**
- * The floating button of the favourites tab that fans out into a random
- * favourite, a random trending show and, while the user has services of
+ * The floating button of the favourites tab that opens into a column of a
+ * random favourite, a random trending show and, while the user has services of
  * their own, a random favourite on them, each with its label. Open, it is
  * modal: a tap anywhere else, Escape or back closes it and reaches nothing
  * behind it. With the system's reduced motion it opens and closes at once.
@@ -175,22 +161,16 @@ export function ActionFan({ covered }: { readonly covered: CoveredEdges }) {
     if (open) toggle();
   };
 
-  const size = open ? OPEN_SIZE : CLOSED_SIZE;
-  const inset = open ? OPEN_INSET : 0;
+  const size = open ? openSize(actions.length) : CLOSED_SIZE;
   const centred = { left: (size.width - FAB_SIZE) / 2 };
+  // Closed, the actions lie under the main button; open, on the column over its centre.
+  const columnLeft = (size.width - ACTION_SIZE) / 2;
   const place = { right: covered.right + FLOATING_MARGIN, bottom: covered.bottom + FLOATING_MARGIN };
-  // Action B's label has the window's width left of the fan, less a margin.
-  const roomLeft = windowWidth - place.right - OPEN_SIZE.width - LABEL_GAP - FLOATING_MARGIN;
-  const labelWidth = (action: (typeof ACTIONS)[number]) =>
-    action.labelSide === 'above'
-      ? LABEL_MAX_WIDTH
-      : // A higher action stands further right than B, the leftmost, and has that much more room.
-        Math.min(
-          LABEL_MAX_WIDTH,
-          roomLeft +
-            action.distance * Math.cos(radians(action.degrees)) -
-            DISTANCE * Math.cos(LAST_DIRECTION),
-        );
+  // Each label ends by the column and may take the window's width left of it, less a margin.
+  const labelWidth = Math.min(
+    LABEL_MAX_WIDTH,
+    windowWidth - place.right - (OPEN_WIDTH + ACTION_SIZE) / 2 - LABEL_GAP - FLOATING_MARGIN,
+  );
   return (
     // Over the whole tab screen, so that while open its backdrop takes every
     // tap outside the fan, on the bars too; a page opened over the tab screen
@@ -217,8 +197,7 @@ export function ActionFan({ covered }: { readonly covered: CoveredEdges }) {
                 {...(open ? {} : { tabIndex: -1 as const })}
               />
             </View>
-            {actions.map((action) => {
-              const direction = radians(action.degrees);
+            {actions.map((action, slot) => {
               const disabled = action.route === 'loading-tvshows' && noFavourites;
               const label = t(action.labelKey);
               return (
@@ -231,13 +210,10 @@ export function ActionFan({ covered }: { readonly covered: CoveredEdges }) {
                   style={[
                     styles.layer,
                     {
-                      left: progress.interpolate({
-                        inputRange: [0, 1],
-                        outputRange: [inset, inset + action.distance * Math.cos(direction)],
-                      }),
+                      left: columnLeft,
                       bottom: progress.interpolate({
                         inputRange: [0, 1],
-                        outputRange: [0, action.distance * Math.sin(direction)],
+                        outputRange: [0, slotBottom(slot)],
                       }),
                       opacity: progress,
                       transform: [
@@ -253,7 +229,8 @@ export function ActionFan({ covered }: { readonly covered: CoveredEdges }) {
                 >
                   {labelsDrawn && (
                     <View
-                      style={[labelPlaces[action.labelSide], { width: labelWidth(action) }]}
+                      testID={`${action.testID}_label_place`}
+                      style={[styles.labelPlace, { width: labelWidth }]}
                       pointerEvents="none"
                       // The button carries the same name.
                       aria-hidden
@@ -369,9 +346,14 @@ function FanAction({
   );
 }
 
-const labelPlaces: Readonly<Record<'above' | 'left', ViewStyle>> = {
-  above: { position: 'absolute', right: 0, bottom: ACTION_SIZE + LABEL_GAP, alignItems: 'flex-end' },
-  left: {
+const styles = StyleSheet.create({
+  place: { position: 'absolute' },
+  layer: { position: 'absolute', bottom: 0 },
+  closeBox: { width: FAB_SIZE, height: FAB_SIZE, alignItems: 'center', justifyContent: 'center' },
+  holder: { width: OPEN_WIDTH, alignItems: 'center' },
+  action: { margin: 0 },
+  // Right-aligned by the column and centred on its action, so the labels line up whatever their length.
+  labelPlace: {
     position: 'absolute',
     right: ACTION_SIZE + LABEL_GAP,
     top: -ACTION_SIZE / 2,
@@ -379,15 +361,6 @@ const labelPlaces: Readonly<Record<'above' | 'left', ViewStyle>> = {
     alignItems: 'flex-end',
     justifyContent: 'center',
   },
-};
-
-const styles = StyleSheet.create({
-  place: { position: 'absolute' },
-  layer: { position: 'absolute', bottom: 0 },
-  closeBox: { width: FAB_SIZE, height: FAB_SIZE, alignItems: 'center', justifyContent: 'center' },
-  holder: { width: OPEN_SIZE.width, alignItems: 'center' },
-  // 40 wide, so action A at its full distance ends at the open fan's right edge.
-  action: { margin: 0 },
   label: { paddingHorizontal: 12, paddingVertical: 6 },
 });
 

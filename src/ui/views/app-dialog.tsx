@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Portal, Surface } from 'react-native-paper';
+import { Dialog, Portal, Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppEnvironmentProvider, useAppEnvironment } from '../shell/app-environment';
@@ -48,7 +48,7 @@ function useFade(visible: boolean): { readonly shown: boolean; readonly opacity:
 
 /**
  * A modal dialog in the app's shape, named by its title for a screen
- * reader. A tap outside it, Escape or the back key calls `onDismiss`; while
+ * reader, which it shows at its top unless given a heading of its own. A tap outside it, Escape or the back key calls `onDismiss`; while
  * it is open the keyboard stays inside it. Paper draws a portal at the root,
  * outside the app's own providers, so the environment and the holders are
  * handed over to its content.
@@ -57,6 +57,8 @@ export function AppDialog({
   visible,
   onDismiss,
   title,
+  titleTestID,
+  heading,
   testID,
   style,
   children,
@@ -65,6 +67,9 @@ export function AppDialog({
   readonly onDismiss: () => void;
   /** The dialog's name, the text of its title. */
   readonly title: string;
+  readonly titleTestID?: string;
+  /** Shown in place of the title, where the top of the dialog holds more than its text. */
+  readonly heading?: ReactNode;
   readonly testID?: string;
   readonly style?: StyleProp<ViewStyle>;
   readonly children: ReactNode;
@@ -101,6 +106,11 @@ export function AppDialog({
               >
                 <Surface elevation={3} style={[styles.dialog, { borderRadius: shapes.cornerRadius }, style]}>
                   <View role="dialog" aria-modal aria-label={title}>
+                    {heading ?? (
+                      <Dialog.Title testID={titleTestID} style={styles.title}>
+                        {title}
+                      </Dialog.Title>
+                    )}
                     {children}
                   </View>
                 </Surface>
@@ -116,4 +126,6 @@ export function AppDialog({
 const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center' },
   dialog: { alignSelf: 'center', width: '100%', maxWidth: DIALOG_MAX_WIDTH },
+  // Paper's own dialog keeps this above the first of its parts; this one is a plain surface.
+  title: { marginTop: 24 },
 });

@@ -45,12 +45,10 @@ export function ListDialog({
       visible={visible}
       onDismiss={onDismiss}
       title={t(titleKey)}
+      titleTestID={titleKey}
       testID={testID}
       style={styles.dialog}
     >
-      <Dialog.Title testID={titleKey} style={styles.title}>
-        {t(titleKey)}
-      </Dialog.Title>
       <Dialog.Content>{above}</Dialog.Content>
       <Dialog.ScrollArea>
         <ScrollView
@@ -71,5 +69,4 @@ export function ListDialog({
 
 const styles = StyleSheet.create({
   dialog: { maxWidth: NARROW_DIALOG_WIDTH },
-  title: { marginTop: 24 },
 });

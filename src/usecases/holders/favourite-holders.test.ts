@@ -125,6 +125,21 @@ describe('favouriteStateHolder', () => {
     expect(container.favouritesHolder.get()).toEqual(AsyncValue.data([favourite(7)]));
   });
 
+  it('lists a show once when a save of it ends after an import stored it, and leaves the save to set the button', async () => {
+    const { container, saves } = await loadedWith([]);
+    const holder = container.favouriteStateHolder(7);
+    const saving = holder.save();
+    // The import stores the show while the save still waits for its answers.
+    container.favouritesHolder.add(favourite(7, { name: 'Imported' }));
+    holder.takeInStored();
+    expect(holder.get()).toMatchObject({ kind: 'loading' });
+
+    saves.last.resolve(favourite(7));
+    await saving;
+    expect(holder.get()).toEqual(AsyncValue.data(true));
+    expect(container.favouritesHolder.get()).toEqual(AsyncValue.data([favourite(7, { name: 'Imported' })]));
+  });
+
   it('keeps false after a failed save, reports it, and saves on the next tap', async () => {
     const { container, saves, snackBars, consoleLines } = await loadedWith([]);
     const holder = container.favouriteStateHolder(7);

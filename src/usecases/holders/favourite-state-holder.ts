@@ -7,8 +7,8 @@ import { StateHolder } from './state-holder';
 
 /**
  * Whether one show is a favourite, as its add/delete button shows it. Read
- * once from the favourites list when built; afterwards only save and delete
- * change it.
+ * once from the favourites list when built; afterwards save and delete
+ * change it, and a store of the show by other means (an import) that is told.
  */
 export class FavouriteStateHolder extends StateHolder<boolean> {
   constructor(
@@ -39,6 +39,14 @@ export class FavouriteStateHolder extends StateHolder<boolean> {
       this.favourites.remove(this.showId);
       return false;
     }, this.guardContext);
+  }
+
+  /**
+   * The show was just stored by other means than `save`. A save or delete
+   * of its own that is running ends as it ends: the button follows that.
+   */
+  takeInStored(): void {
+    if (this.get().kind !== 'loading') this.setData(true);
   }
 
   private mayChangeTo(next: boolean): boolean {

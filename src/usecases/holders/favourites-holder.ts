@@ -18,9 +18,15 @@ export class FavouritesHolder extends StateHolder<readonly TvshowDetails[]> {
     );
   }
 
-  /** Appends the show at the end. Fails while the list is not loaded; the caller's guard reports it. */
+  /**
+   * Appends the show at the end, unless it is listed already: a save and an
+   * import of the same show may both answer it. Fails while the list is not
+   * loaded; the caller's guard reports it.
+   */
   add(show: TvshowDetails): void {
-    this.setData([...this.currentList(), show]);
+    const list = this.currentList();
+    if (list.some((listed) => listed.id === show.id)) return;
+    this.setData([...list, show]);
   }
 
   /** Removes every entry with the id. Fails like `add`. */

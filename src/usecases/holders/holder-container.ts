@@ -134,9 +134,16 @@ export class HolderContainer {
   }
 
   get importHolder(): ImportHolder {
+    // The favourites are read from here on, so the list is there for the first show the import stores.
+    const favourites = this.favouritesHolder;
     this.importer ??= new ImportHolder(
       () => this.registry.get(ImportFavourites),
-      this.favouritesHolder,
+      (show) => {
+        favourites.add(show);
+        // Add buttons already on screen (a search result, a details sheet) turn to delete;
+        // a button built later reads the list.
+        this.favouriteStateHolder.built(show.id)?.takeInStored();
+      },
       this.guardContext,
     );
     return this.importer;

@@ -1,15 +1,19 @@
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { AsyncValue } from '../../core/async-value';
 import { NodeOpenDialog } from '../../platform/node/node-open-dialog';
 import { favourite } from '../../testing/show-fixtures';
 import { exportDocumentText } from '../export/export-document';
+import { DeleteFavourite } from '../favourites/delete-favourite';
 import { GetFavourites } from '../favourites/get-favourites';
 import { GetStreamings } from '../favourites/get-streamings';
+import { SaveFavourite } from '../favourites/save-favourite';
 import { StoreWithStreamings } from '../favourites/store-with-streamings';
 import { ImportFavourites } from '../import/import-favourites';
 import { routes, startUseCaseWorld, type UseCaseWorld } from '../testing/use-case-world';
 import { holderFixture } from './testing/holder-fixture';
+import { registerFake } from './testing/pending-calls';
 
 let world: UseCaseWorld;
 
@@ -103,5 +107,27 @@ describe('ImportHolder', () => {
     await expect(storedIds()).resolves.toEqual([]);
     holder.dismiss();
     expect(holder.get()).toEqual({ kind: 'data', value: { phase: 'idle' } });
+  });
+
+  it('turns the add buttons on screen of the shows it stores to delete, and only those', async () => {
+    const fixture = await importing(twoShows);
+    const { container } = fixture;
+    const neverCalled = () => ({ call: () => Promise.reject(new Error('no save or delete here')) });
+    registerFake(fixture.registry, SaveFavourite, neverCalled);
+    registerFake(fixture.registry, DeleteFavourite, neverCalled);
+    const favourites = container.favouritesHolder;
+    await new Promise<void>((loaded) => {
+      const stop = favourites.subscribe(() => (stop(), loaded()));
+    });
+    // Search results on screen before the import, one of them in the file.
+    const inFile = container.favouriteStateHolder(1);
+    const notInFile = container.favouriteStateHolder(3);
+
+    await container.importHolder.importFile();
+
+    expect([inFile.get(), notInFile.get()]).toEqual([AsyncValue.data(true), AsyncValue.data(false)]);
+    // Shown afterwards, from the list.
+    expect(container.favouriteStateHolder(2).get()).toEqual(AsyncValue.data(true));
+    expect(favourites.get()).toMatchObject({ value: [{ id: 1 }, { id: 2 }] });
   });
 });

@@ -1,8 +1,8 @@
 import { AsyncValue } from '../../core/async-value';
+import { type TvshowDetails } from '../../remote/records/tvshow-details';
 import { guard, type GuardContext } from '../../core/guard';
 import { type ImportFavourites, type ImportProgress } from '../import/import-favourites';
 import { ImportFileRefused, type ImportProblem } from '../import/import-file-refused';
-import { type FavouritesHolder } from './favourites-holder';
 import { StateHolder } from './state-holder';
 
 /**
@@ -32,7 +32,8 @@ export class ImportHolder extends StateHolder<ImportState> {
 
   constructor(
     private readonly importFavourites: () => ImportFavourites,
-    private readonly favourites: FavouritesHolder,
+    /** Tells the screens about a show the import just stored. */
+    private readonly takeInStored: (show: TvshowDetails) => void,
     private readonly guardContext: GuardContext,
   ) {
     super(AsyncValue.data(IDLE), 'process');
@@ -61,7 +62,7 @@ export class ImportHolder extends StateHolder<ImportState> {
               if (run === this.runs)
                 this.setData({ phase: 'adding', progress, stopping: stop.signal.aborted });
             },
-            added: (show) => this.favourites.add(show),
+            added: (show) => this.takeInStored(show),
           },
           stop.signal,
         ),

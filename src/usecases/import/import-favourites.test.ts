@@ -20,7 +20,7 @@ import { FixedLocaleInfo } from '../../platform/node/fixed-locale-info';
 import { NodeFileSystem } from '../../platform/node/node-file-system';
 import { NodeOpenDialog } from '../../platform/node/node-open-dialog';
 import { NodePreferences } from '../../platform/node/node-preferences';
-import { type FileOpenDialog } from '../../platform/ports';
+import { type FileOpenDialog, type FileOpenRequest } from '../../platform/ports';
 import { StreamingClient } from '../../remote/http/streaming-client';
 import { type TvshowDetails } from '../../remote/records/tvshow-details';
 import { BasicStreamingRemoteSource } from '../../remote/streaming/basic-streaming-remote-source';
@@ -176,6 +176,24 @@ describe('ImportFavourites', () => {
       ),
     ).resolves.toBeNull();
     await expect(store.getTvshows()).resolves.toEqual([]);
+  });
+
+  it('asks for an export file by its name and type, and by the types an Android file manager may give it', async () => {
+    const requests: FileOpenRequest[] = [];
+    const dialog: FileOpenDialog = {
+      open: async (request) => (requests.push(request), null),
+    };
+    await importer(dialog).call(
+      { progress: () => undefined, added: () => undefined },
+      new AbortController().signal,
+    );
+    expect(requests).toEqual([
+      {
+        extension: '.json',
+        mimeType: 'application/json',
+        guessedMimeTypes: expect.arrayContaining(['text/plain', 'application/octet-stream']),
+      },
+    ]);
   });
 
   const valid = exportDocumentText(FILE_SHOWS);

@@ -1,4 +1,4 @@
-import { type FileOpenDialog, type PickedFile } from '../../platform/ports';
+import { type FileOpenDialog, type FileOpenRequest, type PickedFile } from '../../platform/ports';
 import { type TvshowDetails } from '../../remote/records/tvshow-details';
 import { type FavouritesStore } from '../../storage/favourites-store';
 import { EXPORT_EXTENSION, EXPORT_MIME_TYPE } from '../export/file-saver';
@@ -8,6 +8,17 @@ import { readExportDocument } from './read-export-document';
 
 /** Streaming queries in flight at once: quicker than one by one, gentle on the API's rate limit. */
 export const IMPORT_CONCURRENCY = 4;
+
+/**
+ * What the request for an export file says: a JSON file, which some Android
+ * file managers call a plain text or a byte stream. Whatever it is called,
+ * `readExportDocument` refuses a file that is not an export.
+ */
+export const IMPORT_FILE_REQUEST: FileOpenRequest = {
+  extension: EXPORT_EXTENSION,
+  mimeType: EXPORT_MIME_TYPE,
+  guessedMimeTypes: ['text/plain', 'application/octet-stream'],
+};
 
 export interface ImportProgress {
   /** The file's shows, each id once. */
@@ -45,7 +56,7 @@ export class ImportFavourites {
    * is passed on once those are finished.
    */
   async call(listener: ImportListener, stop: AbortSignal): Promise<ImportProgress | null> {
-    const file = await this.dialog.open({ extension: EXPORT_EXTENSION, mimeType: EXPORT_MIME_TYPE });
+    const file = await this.dialog.open(IMPORT_FILE_REQUEST);
     if (!file) return null;
     const shows = uniqueById(readExportDocument(await readWithinLimit(file)));
     const stored = new Set((await this.store.getTvshows()).map((show) => show.id));

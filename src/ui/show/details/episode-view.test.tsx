@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { captureLog } from '../../../testing/captured-log';
 import { renderWithProviders } from '../../../testing/render';
@@ -99,5 +99,35 @@ describe('the streaming section of a pick', () => {
       for (const service of mine) holders.myServicesHolder.toggle(service);
     });
     expect(labels()).toEqual(order);
+  });
+});
+
+describe('the row of streaming buttons, wider than its room', () => {
+  const THREE = [option('prime'), option('alpenkino'), option('netflix')];
+  const fades = () =>
+    ['start', 'end'].filter(
+      (edge) =>
+        // Drawn only, hidden from a screen reader.
+        screen.queryByTestId(`streaming-row-fade-${edge}`, { includeHiddenElements: true }) !== null,
+    );
+
+  it.each([
+    { where: 'all in view', contentWidth: 180, offset: 0, shown: [] },
+    { where: 'at its start', contentWidth: 500, offset: 0, shown: ['end'] },
+    { where: 'scrolled part of the way', contentWidth: 500, offset: 150, shown: ['start', 'end'] },
+    { where: 'scrolled to its end', contentWidth: 500, offset: 300, shown: ['start'] },
+  ])('fades out at the edges with more beyond them: $where', async ({ contentWidth, offset, shown }) => {
+    await renderWithProviders(<EpisodeView result={result(THREE)} />, { deviceLocale: 'es_ES' });
+    const row = screen.getByTestId('streaming-row');
+    await fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 40 } } });
+    await fireEvent(row, 'contentSizeChange', contentWidth, 40);
+    await fireEvent.scroll(row, { nativeEvent: { contentOffset: { x: offset, y: 0 } } });
+    expect(fades()).toEqual(shown);
+    // Every button stays in the row with the name it has, the fades in front of none.
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'PRIME',
+      'ALPENKINO',
+      'NETFLIX',
+    ]);
   });
 });

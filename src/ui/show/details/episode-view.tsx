@@ -8,6 +8,9 @@ import { mineFirst } from '../../../usecases/favourites/my-services';
 import { useHolder } from '../../hooks/use-holder';
 import { useHolders } from '../../shell/holders-context';
 import { flexShare } from '../../views/flex-share';
+import { PICK_CARD_COLOUR } from '../../views/pick-card-colour';
+import { useAppTheme } from '../../shell/use-app-theme';
+import { SideScrollingRow } from '../../views/side-scrolling-row';
 import { SectionTitle } from '../../views/section-title';
 import { ShowHeader } from '../show-header';
 import { InfoBox } from './info-box';
@@ -58,6 +61,7 @@ export function EpisodeView({
 
 function StreamingSection({ streamings }: { readonly streamings: RandomEpisodeResult['streamings'] }) {
   const { t } = useTranslation();
+  const { colors } = useAppTheme();
   const country = valueOf(useHolder(useHolders().streamingCountryHolder))?.value;
   // The user's services by name: the same service serves many countries.
   const mine = valueOf(useHolder(useHolders().myServicesHolder))?.value ?? NO_SERVICES;
@@ -78,11 +82,16 @@ function StreamingSection({ streamings }: { readonly streamings: RandomEpisodeRe
     );
   }
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.services}>
+    // Beside the poster a phone has room for two or three buttons; the rest lie beyond the fade.
+    <SideScrollingRow
+      edgeColour={colors[PICK_CARD_COLOUR]}
+      contentStyle={styles.services}
+      testID="streaming-row"
+    >
       {mineFirst(streamings, mine).map((option, index) => (
         <StreamingButton key={`${index}:${option.service}`} option={option} />
       ))}
-    </ScrollView>
+    </SideScrollingRow>
   );
 }
 

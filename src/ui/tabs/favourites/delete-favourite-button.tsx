@@ -92,11 +92,9 @@ export function DeleteFavouriteQuestion({ children }: { readonly children: React
         visible={question?.asking ?? false}
         onDismiss={() => answer(false)}
         title={t('app.delete_dialog.title')}
+        titleTestID="app.delete_dialog.title"
         testID={question ? `delete-dialog:${question.showId}` : undefined}
       >
-        <Dialog.Title testID="app.delete_dialog.title" style={styles.title}>
-          {t('app.delete_dialog.title')}
-        </Dialog.Title>
         <Dialog.Content style={styles.content}>
           <Text variant="titleMedium" testID="delete-dialog-show">
             {question?.showName}
@@ -125,7 +123,6 @@ interface Question {
 }
 
 const styles = StyleSheet.create({
-  title: { marginTop: 24 },
   content: { gap: 8 },
   touch: { width: TOUCH_SIZE, height: TOUCH_SIZE, alignItems: 'flex-end' },
   box: {

@@ -96,7 +96,6 @@ export function ImportDialog() {
       testID="import-dialog"
       style={styles.dialog}
     >
-      <Dialog.Title style={styles.title}>{t(TITLE_KEY)}</Dialog.Title>
       <Dialog.Content>
         <Body state={state} />
       </Dialog.Content>
@@ -115,7 +114,6 @@ export function ImportDialog() {
 
 const styles = StyleSheet.create({
   dialog: { maxWidth: NARROW_DIALOG_WIDTH },
-  title: { marginTop: 24 },
   bar: { marginTop: 8, marginBottom: 16 },
   line: { marginBottom: 8 },
 });

@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
-import { List, Switch, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { List, Text } from 'react-native-paper';
 
 import { serviceName } from '../../show/service-name';
 import { ListDialog } from '../../views/list-dialog';
+import { RowSwitch } from '../../views/row-switch';
 import { type MyServicesView } from '../../views/use-my-services';
 
 /** The services the favourites are offered on, one switch each; a change is kept at once. */
@@ -40,23 +41,26 @@ export function MyServicesDialog({
         offered.map((service) => {
           const name = serviceName(service);
           return (
-            // The switch sits beside the touchable row, not inside it, so a tap on it is not also a tap on the row.
-            <View key={service} style={styles.entry}>
-              <List.Item
-                style={styles.item}
-                testID={`service:${service}`}
-                title={name}
-                // The switch is the entry's one Tab stop and carries its name; the row still takes taps.
-                focusable={false}
-                onPress={() => toggle(service)}
-              />
-              <Switch
-                value={on.has(service)}
-                onValueChange={() => toggle(service)}
-                testID={`service-switch:${service}`}
-                accessibilityLabel={name}
-              />
-            </View>
+            <List.Item
+              key={service}
+              style={styles.entry}
+              testID={`service:${service}`}
+              title={name}
+              // The switch is the entry's one Tab stop and carries its name; the row still takes taps.
+              // On the web a pressable is a Tab stop whatever `focusable` says, unless told its index.
+              focusable={false}
+              tabIndex={-1}
+              accessible={false}
+              onPress={() => toggle(service)}
+              right={() => (
+                <RowSwitch
+                  value={on.has(service)}
+                  onValueChange={() => toggle(service)}
+                  testID={`service-switch:${service}`}
+                  accessibilityLabel={name}
+                />
+              )}
+            />
           );
         })
       )}
@@ -66,6 +70,5 @@ export function MyServicesDialog({
 
 const styles = StyleSheet.create({
   none: { padding: 16 },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
-  item: { flex: 1 },
+  entry: { paddingRight: 8 },
 });

@@ -66,9 +66,9 @@ export function VersionDialog({
       // The version is read once the dialog shows; the name does without it.
       title={t(TITLE_KEY)}
       testID="version-dialog"
+      heading={<VersionTitle />}
       style={styles.dialog}
     >
-      <VersionTitle />
       <View style={styles.content}>
         <WhatsNewBox {...box} />
       </View>
