@@ -42,6 +42,9 @@ export {
   type PickCollectionNames,
 } from './favourite-collections';
 
+/** How long after the favourites the picks' collections are opened, unless a pick needs them first. */
+const PICKS_OPENING_DELAY_MS = 1000;
+
 // The order the collections keep text keys in: character by character.
 const compareKeys = (a: FrameKey, b: FrameKey): number => (a < b ? -1 : a > b ? 1 : 0);
 
@@ -66,6 +69,7 @@ export class FavouritesStore {
   private readonly checkpointQueue = new WriteQueue();
   private checkpointAsked = false;
   private closing = false;
+  private picksOpening: ReturnType<typeof setTimeout> | null = null;
   /** Whether the checkpoints an earlier version kept of each collection are gone. */
   private earlierCheckpointsRemoved = false;
 
@@ -159,7 +163,9 @@ export class FavouritesStore {
    */
   async close(): Promise<void> {
     this.closing = true;
+    if (this.picksOpening !== null) clearTimeout(this.picksOpening);
     await this.preparing?.catch(() => undefined);
+    await this.preparingPicks?.catch(() => undefined);
     await this.pickWrites;
     await this.checkpointQueue.idle();
     await this.library.close();
@@ -363,7 +369,24 @@ export class FavouritesStore {
       : undefined;
     this.handles = await openFavouriteCollections(this.library, this.names, shared);
     this.held = await held;
+    this.openPicksSoon();
     return this.handles;
+  }
+
+  /**
+   * Opens the picks' collections a while after the favourites', once the
+   * first screen is up, so that the first pick does not wait for their
+   * files before it asks the catalogue (on the web, making them took
+   * 75 to 380 ms of a first pick).
+   */
+  private openPicksSoon(): void {
+    this.picksOpening = setTimeout(() => {
+      this.picksOpening = null;
+      // A failure is forgotten: the first pick opens them again, and meets it there.
+      if (!this.closing) this.preparePicks().catch(() => undefined);
+    }, PICKS_OPENING_DELAY_MS);
+    // Opening them is no reason for a tool or test process to stay alive.
+    (this.picksOpening as { unref?: () => void }).unref?.();
   }
 
   /** What the checkpoint of both favourites collections holds, when there is one this version reads. */
