@@ -1,6 +1,10 @@
+import { readFile, readdir, stat, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
 import fc from 'fast-check';
 
 import { Flavor, createFlavorConfig } from '../core/flavor';
+import { NodeFileSystem } from '../platform/node/node-file-system';
 import { captureLog } from '../testing/captured-log';
 import {
   type FavouritesCase,
@@ -8,8 +12,10 @@ import {
   type ShowDraft,
   favouritesCases,
   runFavouritesCase,
+  showOf,
 } from '../testing/favourites-checkpoint-property';
 import { makeTempDirectory, removeTempDirectory } from '../testing/temp-directory';
+import { FAVOURITE_COLLECTIONS, FavouritesStore } from './favourites-store';
 
 beforeAll(() => {
   createFlavorConfig(Flavor.prod, { baseUrl: '', apiKey: '', streamingBaseUrl: '', streamingApiKey: '' });
@@ -111,5 +117,83 @@ describe('the favourites store opened with its checkpoint', () => {
   it.each(HELD_CASES)('reads the same when its checkpoint holds %s', async (_case, steps, kind, held) => {
     const input: FavouritesCase = { afterFrames: Infinity, steps };
     expect(await runFavouritesCase(directory, input)).toEqual({ kind, held });
+  });
+});
+
+describe('a damaged checkpoint that still parses', () => {
+  const checkpointFile = 'tvshowfav-streamings.checkpoint';
+  const show = (id: number, version: number, options = 2) => showOf({ id, options, version, padding: 900 });
+  const quiet = { afterFrames: Infinity, quietMs: 0 };
+
+  interface Held {
+    favourites: { keys: number[]; frames: number[] };
+    streamings: { keys: string[]; frames: number[] };
+    shows: unknown[];
+  }
+
+  /**
+   * Shows 1 to 3 saved, replaced, and checkpointed; the checkpoint damaged;
+   * then show 2 replaced again and again, until the replaced frames outweigh
+   * the live ones, which makes both files compact. Answers what the store
+   * read of show 1 at the end, what the frame files alone hold, whether the
+   * checkpoint is still there, and whether both files shrank at some write.
+   */
+  async function lifeWith(at: string, damage: (held: Held) => void) {
+    const open = (checkpoints: false | typeof quiet) =>
+      new FavouritesStore(new NodeFileSystem(at), FAVOURITE_COLLECTIONS, undefined, checkpoints);
+    const store = open(quiet);
+    for (const id of [1, 2, 3]) await store.saveTvshow(show(id, 0));
+    for (const id of [1, 2, 3]) {
+      await store.updateTvshow(show(id, 1));
+      await store.saveStreamings(show(id, 1));
+    }
+    await store.writeCheckpoint();
+    await store.close();
+    const path = join(at, checkpointFile);
+    const held = JSON.parse(await readFile(path, 'utf8')) as Held;
+    damage(held);
+    await writeFile(path, JSON.stringify(held));
+
+    const reopened = open(quiet);
+    await reopened.getTvshows();
+    const shrank = { tvshowfav: false, streamings: false };
+    for (let version = 2; version < 12; version++) {
+      for (const [name, write] of [
+        ['tvshowfav', () => reopened.updateTvshow(show(2, version, 12))],
+        ['streamings', () => reopened.saveStreamings(show(2, version, 12))],
+      ] as const) {
+        const before = (await stat(join(at, `${name}.frames`))).size;
+        await write();
+        if ((await stat(join(at, `${name}.frames`))).size < before) shrank[name] = true;
+      }
+    }
+    const read = await reopened.getTvshow(1);
+    await reopened.close();
+    const alone = open(false);
+    const frames = await alone.getTvshows();
+    await alone.close();
+    return [{ read, frames, checkpoint: (await readdir(at)).includes(checkpointFile) }, shrank] as const;
+  }
+
+  it.each<[string, (held: Held) => void]>([
+    // Show 1's first frames are those of version 0, which version 1 replaced.
+    ['naming the frame a favourite replaced', (held) => (held.favourites.frames[0] = 0)],
+    ['naming the frame an option replaced', (held) => (held.streamings.frames[0] = 0)],
+    ["naming another favourite's frame", (held) => (held.favourites.frames[0] = held.favourites.frames[2]!)],
+    ['naming a frame beyond the file', (held) => (held.favourites.frames[0] = 1 << 20)],
+    [
+      'leaving a favourite out',
+      (held) => {
+        for (const list of [held.favourites.keys, held.favourites.frames, held.shows]) list.splice(2, 1);
+      },
+    ],
+  ])('%s: the frame files read back right, and the checkpoint goes', async (_damage, damage) => {
+    const undamaged = join(directory, 'undamaged');
+    const [expected, compacted] = await lifeWith(undamaged, () => undefined);
+    // The writes must set compactions off, which copy the frames the checkpoint names.
+    expect(compacted).toEqual({ tvshowfav: true, streamings: true });
+
+    const [damaged] = await lifeWith(join(directory, 'damaged'), damage);
+    expect(damaged).toEqual({ ...expected, checkpoint: false });
   });
 });

@@ -145,7 +145,7 @@ export interface CheckpointLists<T> {
  * offsets are not looked at here, one by one, as that would cost about a
  * third of the read it saves: its records come from the owner's JSON, and
  * the offsets are checked before anything is done with the frames they
- * point at (see `holdsFrameOf`), a compaction first of all.
+ * point at (see `namesTheLastFrames`), a compaction first of all.
  */
 export function restoreShared<T>(
   lists: CheckpointLists<T>,
@@ -192,21 +192,59 @@ function keyBefore(before: unknown, key: FrameKey): boolean {
 }
 
 function framesIn<T>(source: ByteReader): CheckpointFrames<T> {
+  // A damaged checkpoint may name offsets outside the file: their frames have no length, and
+  // `namesTheLastFrames` finds them before anything is done with the frames themselves.
+  const inFile = (at: number) => at >= 0 && at <= source.bytes.length - 8;
   return {
-    frameLength: (at) => source.view.getUint32(at, true),
+    frameLength: (at) => (inFile(at) ? source.view.getUint32(at, true) : NaN),
     valueAt: (at, record) => ({
       source,
       frameStart: at,
-      frameLength: source.view.getUint32(at, true),
-      valueStart: at + 4 + keyLength(source.bytes, at + 4),
+      frameLength: inFile(at) ? source.view.getUint32(at, true) : NaN,
+      valueStart: inFile(at) ? at + 4 + keyLength(source.bytes, at + 4) : NaN,
       fileOffset: at,
       decoded: record ?? undefined,
     }),
   };
 }
 
+/**
+ * Whether the index names, for each key the frames of `source`'s first
+ * `covered` bytes leave live, the last of its frames there, and holds no
+ * other key; keys in `changed` are left out, their values coming from
+ * frames read or written after those. A checkpoint's offsets are taken on
+ * trust at the opening; this is what a compaction, which copies the frames
+ * they point at, or a checkpoint, which would pass them on, looks at first.
+ */
+export function namesTheLastFrames<T>(
+  index: FrameIndex<T>,
+  source: ByteReader,
+  covered: number,
+  changed: ReadonlySet<FrameKey>,
+): boolean {
+  const { bytes, view } = source;
+  const last = new Map<FrameKey, number | null>();
+  // The opening found the frame lengths to lead to `covered`.
+  for (let at = 0; at < covered;) {
+    const frameLength = view.getUint32(at, true);
+    const keyStart = at + 4;
+    const deletion = keyStart + keyLength(bytes, keyStart) === at + frameLength - 4;
+    last.set(keyAt(source, keyStart), deletion ? null : at);
+    at += frameLength;
+  }
+  let live = 0;
+  for (const [key, at] of last) {
+    if (changed.has(key)) continue;
+    if (index.fileOffsetOf(key) !== (at ?? undefined)) return false;
+    if (at !== null) live++;
+  }
+  let unchanged = 0;
+  for (const key of index.keys()) if (!changed.has(key)) unchanged++;
+  return unchanged === live;
+}
+
 /** Whether a frame of `key` starts at `at` and ends by `end`, its value after the key. */
-export function holdsFrameOf(source: ByteReader, at: unknown, key: FrameKey, end: number): at is number {
+function holdsFrameOf(source: ByteReader, at: unknown, key: FrameKey, end: number): at is number {
   if (typeof at !== 'number' || !(at >= 0 && end - at >= 8) || at % 1 !== 0) return false;
   const { bytes, view } = source;
   const frameLength = view.getUint32(at, true);
@@ -232,7 +270,7 @@ export function holdsFrameOf(source: ByteReader, at: unknown, key: FrameKey, end
   return keyAt(source, keyStart) === key;
 }
 
-/** The bytes of the key at `at`, kind byte included, which `holdsFrameOf` has found whole. */
+/** The bytes of the key at `at`, kind byte included, in a frame found whole. */
 function keyLength(bytes: Uint8Array, at: number): number {
   return bytes[at] === 0 ? 5 : 2 + bytes[at + 1]!;
 }

@@ -95,6 +95,14 @@ export class FrameIndex<T> {
     return at < 0 ? undefined : this.valueAt(this.ordered, at);
   }
 
+  /** Where the frame of the key's value starts in the data file, found without making its value. */
+  fileOffsetOf(key: FrameKey): number | undefined {
+    const { ordered } = this;
+    if (!ordered) return this.live.get(key)?.fileOffset;
+    const at = this.found(key);
+    return at < 0 ? undefined : (ordered.values[at]?.fileOffset ?? ordered.offsets[at]);
+  }
+
   /** Every live key in the store's order; the caller must not change the list. */
   keys(): readonly FrameKey[] {
     this.sorted ??= [...this.live.keys()].sort(compareKeys);
