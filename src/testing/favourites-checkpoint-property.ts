@@ -9,12 +9,11 @@
 // written by hand whose key does not name its show. After each run the
 // store opened with the checkpoint must read exactly what one opened from
 // the frame files alone reads.
-import { cp, rm } from 'node:fs/promises';
-
 import fc from 'fast-check';
 
 import { textForm } from '../core/errors';
 import { NodeFileSystem } from '../platform/node/node-file-system';
+import { type FileSystem } from '../platform/ports';
 import { type TvshowDetails } from '../remote/records/tvshow-details';
 import { type StreamingOption } from '../remote/streaming/streaming-option';
 import { FAVOURITE_COLLECTIONS, FavouritesStore } from '../storage/favourites-store';
@@ -24,6 +23,7 @@ import { FrameStore } from '../storage/frame-store/frame-store';
 import { type StreamingEntry } from '../storage/streaming-entry';
 import { streamingEntryCodec } from '../storage/streaming-entry-codec';
 import { ProcessFiles, ignoreUnlessKilled } from './checkpoint-property';
+import { withOverrides } from './file-system-overrides';
 import { favourite } from './show-fixtures';
 
 /** A show as a case writes it: `version` marks its fields and each of its `options`. */
@@ -169,19 +169,26 @@ async function readings(store: FavouritesStore): Promise<string> {
   return JSON.stringify({ list, shows });
 }
 
-/** What a store of the older version, which knows no checkpoint, reads from a copy of the directory. */
-async function readFromFramesAlone(directory: string): Promise<string> {
-  const copy = `${directory}-frames-alone`;
-  // The frame files only: a checkpoint written in the background may come and go meanwhile.
-  await cp(directory, copy, { recursive: true, filter: (path) => !path.includes('.checkpoint') });
-  try {
-    const store = new FavouritesStore(new NodeFileSystem(copy), FAVOURITE_COLLECTIONS, undefined, false);
-    const read = await readings(store);
-    await store.close();
-    return read;
-  } finally {
-    await rm(copy, { recursive: true, force: true });
-  }
+/** The directory's files as they are: whatever a store would change there is left undone. */
+function lookingOnly(files: FileSystem): FileSystem {
+  const undone = () => Promise.resolve();
+  return withOverrides(files, {
+    append: undone,
+    write: undone,
+    createExclusive: () => Promise.resolve(true),
+    rename: undone,
+    flushDirectory: undone,
+    remove: undone,
+    makeDirectory: undone,
+  });
+}
+
+/** What a store of the older version, which knows no checkpoint, reads in the directory, changing nothing there. */
+async function readFromFramesAlone(files: FileSystem): Promise<string> {
+  const store = new FavouritesStore(lookingOnly(files), FAVOURITE_COLLECTIONS, undefined, false);
+  const read = await readings(store);
+  await store.close();
+  return read;
 }
 
 /**
@@ -230,7 +237,7 @@ export async function runFavouritesCase(
   const look = async (process: Process, when: string) => {
     const read = await readings(process.store!);
     if (process.files.killed) return;
-    const alone = await readFromFramesAlone(directory);
+    const alone = await readFromFramesAlone(real);
     if (alone !== read) differences.push(`${when}: ${alone} against ${read}`);
   };
   const processFor = async (version: Process['version']): Promise<Process> => {
@@ -312,7 +319,7 @@ export async function runFavouritesCase(
   }
   await stop();
 
-  const alone = await readFromFramesAlone(directory);
+  const alone = await readFromFramesAlone(real);
   const checkpoint = await real.readText(favouritesCheckpointFile(FAVOURITE_COLLECTIONS));
   const store = new FavouritesStore(real, FAVOURITE_COLLECTIONS, undefined, {
     afterFrames: Infinity,

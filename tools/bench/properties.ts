@@ -25,6 +25,8 @@ import {
 } from '../../src/testing/remote-answer-cases';
 
 const CASES = 10_000;
+/** A case mostly waits for the files; several in their own directories at once keep the run short. */
+const CASES_AT_ONCE = 8;
 
 export interface PropertyRun {
   readonly name: string;
@@ -91,19 +93,25 @@ async function runInDirectories<Input>(
   const held: Record<string, number> = {};
   const examples: string[] = [];
   let failures = 0;
-  for (const input of fc.sample(property.input, cases)) {
-    const directory = await mkdtemp(join(parent ?? tmpdir(), 'tvquillow-checkpoint-'));
-    try {
-      const outcome = await property.check(directory, input);
-      outcomes[outcome.kind] = (outcomes[outcome.kind] ?? 0) + 1;
-      for (const kind of outcome.held ?? []) held[kind] = (held[kind] ?? 0) + 1;
-      if (outcome.kind !== 'differed') continue;
-      failures += 1;
-      if (examples.length < 3) examples.push(`${outcome.detail} for ${fc.stringify(input).slice(0, 300)}`);
-    } finally {
-      await removeTempDirectory(directory);
+  const inputs = fc.sample(property.input, cases);
+  let next = 0;
+  const runCases = async () => {
+    while (next < inputs.length) {
+      const input = inputs[next++]!;
+      const directory = await mkdtemp(join(parent ?? tmpdir(), 'tvquillow-checkpoint-'));
+      try {
+        const outcome = await property.check(directory, input);
+        outcomes[outcome.kind] = (outcomes[outcome.kind] ?? 0) + 1;
+        for (const kind of outcome.held ?? []) held[kind] = (held[kind] ?? 0) + 1;
+        if (outcome.kind !== 'differed') continue;
+        failures += 1;
+        if (examples.length < 3) examples.push(`${outcome.detail} for ${fc.stringify(input).slice(0, 300)}`);
+      } finally {
+        await removeTempDirectory(directory);
+      }
     }
-  }
+  };
+  await Promise.all(Array.from({ length: CASES_AT_ONCE }, runCases));
   return { name: property.name, cases, failures, outcomes, held, examples };
 }
 
