@@ -14,7 +14,7 @@ import {
   runFavouritesCase,
   showOf,
 } from '../testing/favourites-checkpoint-property';
-import { makeTempDirectory, removeTempDirectory } from '../testing/temp-directory';
+import { makeMemoryTempDirectory, makeTempDirectory, removeTempDirectory } from '../testing/temp-directory';
 import { FAVOURITE_COLLECTIONS, FavouritesStore } from './favourites-store';
 
 beforeAll(() => {
@@ -90,7 +90,7 @@ describe('the favourites store opened with its checkpoint', () => {
     const seen = new Map<string, number>();
     await fc.assert(
       fc.asyncProperty(favouritesCases, async (input) => {
-        const run = await makeTempDirectory('favourites-property');
+        const run = await makeMemoryTempDirectory('favourites-property');
         try {
           const outcome = await runFavouritesCase(run, input);
           for (const kind of [outcome.kind, ...outcome.held.map((held) => `held ${held}`)])
@@ -101,7 +101,7 @@ describe('the favourites store opened with its checkpoint', () => {
         }
       }),
       {
-        numRuns: 250,
+        numRuns: 300,
         interruptAfterTimeLimit: 20_000,
         // The edge cases first, so every run of the test reaches them whatever the random ones do.
         examples: HELD_CASES.map(([, steps]): [FavouritesCase] => [{ afterFrames: 4, steps }]),

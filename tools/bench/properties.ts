@@ -3,11 +3,6 @@
 // one checkpoint of both its collections) at 10,000 cases each (the test
 // suite runs them bounded): how many cases ran, and how many broke the
 // property, by outcome.
-import { existsSync } from 'node:fs';
-import { mkdtemp } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import fc from 'fast-check';
 
 import { Flavor, createFlavorConfig } from '../../src/core/flavor';
@@ -15,7 +10,7 @@ import { setLogSink } from '../../src/core/log';
 import { checkpointCases, runCheckpointCase } from '../../src/testing/checkpoint-property';
 import { favouritesCases, runFavouritesCase } from '../../src/testing/favourites-checkpoint-property';
 import { startLocalHttpServer } from '../../src/testing/local-http-server';
-import { removeTempDirectory } from '../../src/testing/temp-directory';
+import { makeMemoryTempDirectory, removeTempDirectory } from '../../src/testing/temp-directory';
 import {
   type AnswerOutcome,
   type AnswerProperty,
@@ -78,17 +73,12 @@ interface DirectoryProperty<Input> {
   ) => Promise<{ readonly kind: string; readonly detail?: string; readonly held?: readonly string[] }>;
 }
 
-/**
- * Each case in a fresh directory, in memory-backed files where the machine
- * has them (/dev/shm), as 10,000 runs of flushed writes would otherwise
- * mostly wait for the disk.
- */
+/** Each case in a fresh directory, in memory-backed files where the machine has them. */
 async function runInDirectories<Input>(
   property: DirectoryProperty<Input>,
   cases: number,
 ): Promise<PropertyRun> {
   setLogSink(() => undefined);
-  const parent = existsSync('/dev/shm') ? '/dev/shm' : undefined;
   const outcomes: Record<string, number> = {};
   const held: Record<string, number> = {};
   const examples: string[] = [];
@@ -98,7 +88,7 @@ async function runInDirectories<Input>(
   const runCases = async () => {
     while (next < inputs.length) {
       const input = inputs[next++]!;
-      const directory = await mkdtemp(join(parent ?? tmpdir(), 'tvquillow-checkpoint-'));
+      const directory = await makeMemoryTempDirectory('tvquillow-checkpoint');
       try {
         const outcome = await property.check(directory, input);
         outcomes[outcome.kind] = (outcomes[outcome.kind] ?? 0) + 1;
