@@ -233,13 +233,15 @@ export function namesTheLastFrames<T>(
     at += frameLength;
   }
   let live = 0;
-  for (const [key, at] of last) {
-    if (changed.has(key)) continue;
-    if (index.fileOffsetOf(key) !== (at ?? undefined)) return false;
-    if (at !== null) live++;
-  }
+  for (const [key, at] of last) if (at !== null && !changed.has(key)) live++;
+  const keys = index.keys();
+  const offsets = index.fileOffsets();
   let unchanged = 0;
-  for (const key of index.keys()) if (!changed.has(key)) unchanged++;
+  for (let n = 0; n < keys.length; n++) {
+    if (changed.has(keys[n]!)) continue;
+    if (last.get(keys[n]!) !== offsets[n]) return false;
+    unchanged++;
+  }
   return unchanged === live;
 }
 

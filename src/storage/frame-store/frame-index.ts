@@ -95,12 +95,11 @@ export class FrameIndex<T> {
     return at < 0 ? undefined : this.valueAt(this.ordered, at);
   }
 
-  /** Where the frame of the key's value starts in the data file, found without making its value. */
-  fileOffsetOf(key: FrameKey): number | undefined {
+  /** Where each live key's frame starts in the data file, in key order, found without making the values. */
+  fileOffsets(): number[] {
     const { ordered } = this;
-    if (!ordered) return this.live.get(key)?.fileOffset;
-    const at = this.found(key);
-    return at < 0 ? undefined : (ordered.values[at]?.fileOffset ?? ordered.offsets[at]);
+    if (!ordered) return this.keys().map((key) => this.live.get(key)!.fileOffset);
+    return ordered.offsets.map((offset, at) => ordered.values[at]?.fileOffset ?? offset);
   }
 
   /** Every live key in the store's order; the caller must not change the list. */
