@@ -45,8 +45,18 @@ export type FavouritesStep =
   /** The running app lists the favourites, which must be those the frame files hold. */
   | { readonly kind: 'list' }
   | { readonly kind: 'checkpoint' }
-  /** A tool writes an entry through the streamings collection, under a key that need not name its show. */
-  | { readonly kind: 'odd'; readonly key: string; readonly tvshowId: number; readonly version: number }
+  /**
+   * A tool writes an entry of show `tvshowId` through the streamings
+   * collection, under a key that need not name its show, and the entry's own
+   * key (`entryKey`) need not be the frame's.
+   */
+  | {
+      readonly kind: 'odd';
+      readonly key: string;
+      readonly tvshowId: number;
+      readonly entryKey?: string;
+      readonly version: number;
+    }
   /**
    * The running process dies; the next one dies after `changes` changes to
    * the disk, its last append torn after `torn` bytes, and lists the
@@ -92,17 +102,22 @@ const showDraft: fc.Arbitrary<ShowDraft> = fc.record({
 
 const writer: fc.Arbitrary<Writer> = fc.constantFrom<Writer[]>('current', 'current', 'current', 'older');
 
+const oddIndex = fc.constantFrom('0', '1', '5', '11', '01');
+
 const oddStep = fc
   .record({
     keyShow: id,
-    index: fc.constantFrom('0', '1', '5', '11', '01'),
+    index: oddIndex,
     tvshowId: id,
+    // Mostly the frame's key; now and then one under the entry's own show.
+    entryIndex: fc.option(oddIndex, { freq: 3 }),
     version: fc.nat(99),
   })
-  .map(({ keyShow, index, tvshowId, version }) => ({
+  .map(({ keyShow, index, tvshowId, entryIndex, version }) => ({
     kind: 'odd' as const,
     key: `${keyShow}_${index}`,
     tvshowId,
+    ...(entryIndex !== null && { entryKey: `${tvshowId}_${entryIndex}` }),
     version,
   }));
 
@@ -307,7 +322,11 @@ export async function runFavouritesCase(
         break;
       case 'odd':
         await attempt('tool', async ({ streamings }) => {
-          const entry = { tvshowId: step.tvshowId, key: step.key, option: option(0, step.version) };
+          const entry = {
+            tvshowId: step.tvshowId,
+            key: step.entryKey ?? step.key,
+            option: option(0, step.version),
+          };
           await (await streamings!).put(step.key, entry);
         });
         break;
