@@ -112,8 +112,7 @@ export const checkpointCases: fc.Arbitrary<CheckpointCase> = fc.record({
   steps: fc.array(step, { maxLength: 30 }),
 });
 
-/** What every disk operation of a killed process fails with. */
-export class Killed extends Error {}
+class Killed extends Error {}
 
 export function ignoreUnlessKilled(failure: unknown): void {
   if (failure instanceof Killed) throw failure;
