@@ -1,7 +1,8 @@
 import { textForm } from '../../core/errors';
 import { type ByteReader } from '../frame-file/byte-reader';
 import { type FrameCheck } from '../frame-file/frame';
-import { type FrameKey, keyAt } from '../frame-file/frame-key';
+import { ByteWriter } from '../frame-file/byte-writer';
+import { type FrameKey, keyAt, keySize, writeKey } from '../frame-file/frame-key';
 import { type RecordCodec } from '../frame-file/frame-value';
 import { FrameChain } from './frame-chain';
 import { type CheckpointFrames, FrameIndex } from './frame-index';
@@ -215,6 +216,13 @@ function framesIn<T>(source: ByteReader): CheckpointFrames<T> {
  * frames read or written after those. A checkpoint's offsets are taken on
  * trust at the opening; this is what a compaction, which copies the frames
  * they point at, or a checkpoint, which would pass them on, looks at first.
+ *
+ * The frames' keys are told apart by a digest of their bytes, as making
+ * each into a string would cost three times as much. A key the index
+ * names is compared byte for byte, so two keys of one digest can only make
+ * a checkpoint that holds the right frames count as one that does not, or,
+ * for a checkpoint that leaves a key out, hide that key behind another of
+ * its 53-bit digest.
  */
 export function namesTheLastFrames<T>(
   index: FrameIndex<T>,
@@ -223,26 +231,48 @@ export function namesTheLastFrames<T>(
   changed: ReadonlySet<FrameKey>,
 ): boolean {
   const { bytes, view } = source;
-  const last = new Map<FrameKey, number | null>();
+  /** The last frame of each digest; -1 where it is a deletion. */
+  const last = new Map<number, number>();
   // The opening found the frame lengths to lead to `covered`.
   for (let at = 0; at < covered;) {
     const frameLength = view.getUint32(at, true);
     const keyStart = at + 4;
-    const deletion = keyStart + keyLength(bytes, keyStart) === at + frameLength - 4;
-    last.set(keyAt(source, keyStart), deletion ? null : at);
+    const keyEnd = keyStart + keyLength(bytes, keyStart);
+    last.set(digestOf(bytes, keyStart, keyEnd), keyEnd === at + frameLength - 4 ? -1 : at);
     at += frameLength;
   }
+  const changedDigests = new Set<number>();
+  for (const key of changed) {
+    const writer = new ByteWriter(keySize(key));
+    writeKey(writer, key);
+    changedDigests.add(digestOf(writer.finish(), 0, writer.written));
+  }
   let live = 0;
-  for (const [key, at] of last) if (at !== null && !changed.has(key)) live++;
+  for (const [digest, at] of last) if (at >= 0 && !changedDigests.has(digest)) live++;
   const keys = index.keys();
   const offsets = index.fileOffsets();
   let unchanged = 0;
   for (let n = 0; n < keys.length; n++) {
-    if (changed.has(keys[n]!)) continue;
-    if (last.get(keys[n]!) !== offsets[n]) return false;
+    const key = keys[n]!;
+    if (changed.has(key)) continue;
+    const at = offsets[n];
+    if (!holdsFrameOf(source, at, key, covered)) return false;
+    const keyStart = at + 4;
+    if (last.get(digestOf(bytes, keyStart, keyStart + keyLength(bytes, keyStart))) !== at) return false;
     unchanged++;
   }
   return unchanged === live;
+}
+
+/** A 53-bit digest of `bytes[start, end)`, from two 32-bit multiplicative hashes. */
+function digestOf(bytes: Uint8Array, start: number, end: number): number {
+  let low = 0x811c9dc5;
+  let high = 0x1b873593;
+  for (let n = start; n < end; n++) {
+    low = Math.imul(low ^ bytes[n]!, 0x01000193);
+    high = Math.imul(high ^ bytes[n]!, 0x5bd1e995);
+  }
+  return (low >>> 0) * 0x200000 + (high >>> 11);
 }
 
 /** Whether a frame of `key` starts at `at` and ends by `end`, its value after the key. */
