@@ -1,7 +1,8 @@
 import { textForm } from '../../core/errors';
 import { type ByteReader } from '../frame-file/byte-reader';
 import { type FrameCheck } from '../frame-file/frame';
-import { type FrameKey, keyAt } from '../frame-file/frame-key';
+import { ByteWriter } from '../frame-file/byte-writer';
+import { type FrameKey, keyAt, keySize, writeKey } from '../frame-file/frame-key';
 import { type RecordCodec } from '../frame-file/frame-value';
 import { FrameChain } from './frame-chain';
 import { type CheckpointFrames, FrameIndex } from './frame-index';
@@ -147,7 +148,7 @@ export interface CheckpointLists<T> {
  * offsets are not looked at here, one by one, as that would cost about a
  * third of the read it saves: its records come from the owner's JSON, and
  * the offsets are checked before anything is done with the frames they
- * point at (see `holdsFrameOf`), a compaction first of all.
+ * point at (see `namesTheLastFrames`), a compaction first of all.
  */
 export function restoreShared<T>(
   lists: CheckpointLists<T>,
@@ -203,13 +204,16 @@ function keyBefore(before: unknown, key: FrameKey): boolean {
 }
 
 function framesIn<T>(source: ByteReader): CheckpointFrames<T> {
+  // A damaged checkpoint may name offsets outside the file: their frames have no length, and
+  // `namesTheLastFrames` finds them before anything is done with the frames themselves.
+  const inFile = (at: number) => at >= 0 && at <= source.bytes.length - 8;
   return {
-    frameLength: (at) => source.view.getUint32(at, true),
+    frameLength: (at) => (inFile(at) ? source.view.getUint32(at, true) : NaN),
     valueAt: (at, record) => ({
       source,
       frameStart: at,
-      frameLength: source.view.getUint32(at, true),
-      valueStart: at + 4 + keyLength(source.bytes, at + 4),
+      frameLength: inFile(at) ? source.view.getUint32(at, true) : NaN,
+      valueStart: inFile(at) ? at + 4 + keyLength(source.bytes, at + 4) : NaN,
       fileOffset: at,
       decoded: record ?? undefined,
       ...(record === null ? {} : { parsed: true as const }),
@@ -217,8 +221,74 @@ function framesIn<T>(source: ByteReader): CheckpointFrames<T> {
   };
 }
 
+/**
+ * Whether the index names, for each key the frames of `source`'s first
+ * `covered` bytes leave live, the last of its frames there, and holds no
+ * other key; keys in `changed` are left out, their values coming from
+ * frames read or written after those. A checkpoint's offsets are taken on
+ * trust at the opening; this is what a compaction, which copies the frames
+ * they point at, or a checkpoint, which would pass them on, looks at first.
+ *
+ * The frames' keys are told apart by a digest of their bytes, as making
+ * each into a string would cost three times as much. A key the index
+ * names is compared byte for byte, so two keys of one digest can only make
+ * a checkpoint that holds the right frames count as one that does not, or,
+ * for a checkpoint that leaves a key out, hide that key behind another of
+ * its 53-bit digest.
+ */
+export function namesTheLastFrames<T>(
+  index: FrameIndex<T>,
+  source: ByteReader,
+  covered: number,
+  changed: ReadonlySet<FrameKey>,
+): boolean {
+  const { bytes, view } = source;
+  /** The last frame of each digest; -1 where it is a deletion. */
+  const last = new Map<number, number>();
+  // The opening found the frame lengths to lead to `covered`.
+  for (let at = 0; at < covered;) {
+    const frameLength = view.getUint32(at, true);
+    const keyStart = at + 4;
+    const keyEnd = keyStart + keyLength(bytes, keyStart);
+    last.set(digestOf(bytes, keyStart, keyEnd), keyEnd === at + frameLength - 4 ? -1 : at);
+    at += frameLength;
+  }
+  const changedDigests = new Set<number>();
+  for (const key of changed) {
+    const writer = new ByteWriter(keySize(key));
+    writeKey(writer, key);
+    changedDigests.add(digestOf(writer.finish(), 0, writer.written));
+  }
+  let live = 0;
+  for (const [digest, at] of last) if (at >= 0 && !changedDigests.has(digest)) live++;
+  const keys = index.keys();
+  const offsets = index.fileOffsets();
+  let unchanged = 0;
+  for (let n = 0; n < keys.length; n++) {
+    const key = keys[n]!;
+    if (changed.has(key)) continue;
+    const at = offsets[n];
+    if (!holdsFrameOf(source, at, key, covered)) return false;
+    const keyStart = at + 4;
+    if (last.get(digestOf(bytes, keyStart, keyStart + keyLength(bytes, keyStart))) !== at) return false;
+    unchanged++;
+  }
+  return unchanged === live;
+}
+
+/** A 53-bit digest of `bytes[start, end)`, from two 32-bit multiplicative hashes. */
+function digestOf(bytes: Uint8Array, start: number, end: number): number {
+  let low = 0x811c9dc5;
+  let high = 0x1b873593;
+  for (let n = start; n < end; n++) {
+    low = Math.imul(low ^ bytes[n]!, 0x01000193);
+    high = Math.imul(high ^ bytes[n]!, 0x5bd1e995);
+  }
+  return (low >>> 0) * 0x200000 + (high >>> 11);
+}
+
 /** Whether a frame of `key` starts at `at` and ends by `end`, its value after the key. */
-export function holdsFrameOf(source: ByteReader, at: unknown, key: FrameKey, end: number): at is number {
+function holdsFrameOf(source: ByteReader, at: unknown, key: FrameKey, end: number): at is number {
   if (typeof at !== 'number' || !(at >= 0 && end - at >= 8) || at % 1 !== 0) return false;
   const { bytes, view } = source;
   const frameLength = view.getUint32(at, true);
@@ -244,7 +314,7 @@ export function holdsFrameOf(source: ByteReader, at: unknown, key: FrameKey, end
   return keyAt(source, keyStart) === key;
 }
 
-/** The bytes of the key at `at`, kind byte included, which `holdsFrameOf` has found whole. */
+/** The bytes of the key at `at`, kind byte included, in a frame found whole. */
 function keyLength(bytes: Uint8Array, at: number): number {
   return bytes[at] === 0 ? 5 : 2 + bytes[at + 1]!;
 }

@@ -12,7 +12,7 @@ import {
   type CheckpointEntry,
   type CheckpointLists,
   checkpointText,
-  holdsFrameOf,
+  namesTheLastFrames,
   restoreCheckpoint,
   restoreShared,
 } from './checkpoint';
@@ -127,6 +127,16 @@ export class Collection<T> {
   private changedKeys: FrameKey[];
   /** Cleared once a checkpoint is found to name frames the data file does not hold where they were said to be. */
   private checkpointsTrusted = true;
+  /**
+   * The frames the checkpoint read at the opening stood for, with the keys
+   * written after them, until its keys and offsets, taken on trust, are
+   * checked against those frames (see `checkpointNamesTheLastFrames`).
+   */
+  private unchecked: {
+    readonly source: ByteReader;
+    readonly covered: number;
+    readonly changed: Set<FrameKey>;
+  } | null;
 
   private constructor(
     private readonly setup: CollectionSetup<T>,
@@ -136,8 +146,11 @@ export class Collection<T> {
     private readonly opened: CollectionReport,
     framesAfterCheckpoint: number,
     keysAfterCheckpoint: FrameKey[],
+    /** The data file's bytes as read and how many of them the checkpoint covers; null without one. */
+    checkpointed: { readonly source: ByteReader; readonly covered: number } | null,
   ) {
     this.changedKeys = keysAfterCheckpoint;
+    this.unchecked = checkpointed && { ...checkpointed, changed: new Set(keysAfterCheckpoint) };
     this.fileBytes = opened.damagedAt ?? opened.fileBytes;
     this.cutTo = opened.damagedAt;
     this.fields = new RecordFields(setup.codec.name, setup.codecs);
@@ -166,6 +179,7 @@ export class Collection<T> {
     const index = fromCheckpoint?.index ?? new FrameIndex<T>();
     const chain = fromCheckpoint?.chain ?? new FrameChain();
     const covered = chain.frames;
+    const coveredBytes = chain.bytes;
     const keysAfterCheckpoint: FrameKey[] = [];
     const end = scanFrames(
       source,
@@ -207,6 +221,7 @@ export class Collection<T> {
       },
       fromCheckpoint ? chain.frames - covered : Infinity,
       keysAfterCheckpoint,
+      fromCheckpoint && { source, covered: coveredBytes },
     );
     if (shared) collection.checkpointWhenDue();
     else if (checkpoints) {
@@ -316,6 +331,7 @@ export class Collection<T> {
                 decoded: undefined,
               },
         );
+        this.unchecked?.changed.add(key);
         frameStart += frame.length;
       }
       this.framesSinceCheckpoint += frames.length;
@@ -333,7 +349,7 @@ export class Collection<T> {
     const { files, paths } = this.setup;
     return this.queue
       .run(async () => {
-        if (!this.checkpointsTrusted)
+        if (!this.checkpointNamesTheLastFrames())
           throw new StateError(`Collection ${this.setup.name} takes no checkpoint until it is opened again`);
         this.framesSinceCheckpoint = 0;
         return utf8Bytes(this.checkpointText());
@@ -355,7 +371,7 @@ export class Collection<T> {
    * frames it covers count as checkpointed from here on.
    */
   snapshot(): CollectionSnapshot<T> | null {
-    if (this.queue.busy || !this.checkpointsTrusted) return null;
+    if (this.queue.busy || !this.checkpointNamesTheLastFrames()) return null;
     this.framesSinceCheckpoint = 0;
     return { covers: this.covers(), entries: this.checkpointEntries() };
   }
@@ -511,27 +527,26 @@ export class Collection<T> {
   }
 
   /**
-   * Whether every live key's frame is where the index says, as a checkpoint
-   * shared with others was not checked key by key when it was read; when
-   * one is not, the checkpoint is thrown away and none is taken until the
-   * next opening, which reads the data file alone.
+   * Whether the keys and frame offsets the opening took on trust from a
+   * checkpoint are those the data file's frames leave (see
+   * `namesTheLastFrames`), looked at once, before the first compaction or
+   * checkpoint relies on them; when they are not, the checkpoint is thrown
+   * away and none is taken until the next opening, which reads the data
+   * file alone.
    */
-  private liveFramesHoldTheirKeys(): boolean {
-    const keys = this.index.keys();
-    const values = this.index.values();
-    for (let n = 0; n < keys.length; n++) {
-      const { source, frameStart } = values[n]!;
-      if (holdsFrameOf(source, frameStart, keys[n]!, source.bytes.length)) continue;
-      const { name, shared, files, paths } = this.setup;
-      log(
-        `Collection ${name}: the checkpoint read at the opening named no frame of key ${keyText(keys[n]!)} where it said`,
-      );
-      this.checkpointsTrusted = false;
-      if (shared) shared.discard();
-      else this.checkpointQueue.run(() => files.remove(paths.checkpoint)).catch(() => undefined);
-      return false;
-    }
-    return true;
+  private checkpointNamesTheLastFrames(): boolean {
+    const { unchecked } = this;
+    if (unchecked === null) return this.checkpointsTrusted;
+    this.unchecked = null;
+    if (namesTheLastFrames(this.index, unchecked.source, unchecked.covered, unchecked.changed)) return true;
+    const { name, shared, files, paths } = this.setup;
+    log(
+      `Collection ${name}: the checkpoint read at the opening named other frames than the data file's last ones`,
+    );
+    this.checkpointsTrusted = false;
+    if (shared) shared.discard();
+    else this.checkpointQueue.run(() => files.remove(paths.checkpoint)).catch(() => undefined);
+    return false;
   }
 
   /** Rewrites the file with the live frames only, once superseded and deleted frames outweigh them. */
@@ -540,7 +555,7 @@ export class Collection<T> {
     if (this.fileBytes < COMPACTION_MIN_BYTES || this.fileBytes - live <= live) return;
     if (this.fileBytes < 2 * this.failedCompactionAt) return;
     const { name } = this.setup;
-    if (!this.liveFramesHoldTheirKeys()) {
+    if (!this.checkpointNamesTheLastFrames()) {
       this.failedCompactionAt = this.fileBytes;
       return;
     }

@@ -97,6 +97,13 @@ export class FrameIndex<T> {
     return at < 0 ? undefined : this.valueAt(this.ordered, at);
   }
 
+  /** Where each live key's frame starts in the data file, in key order, found without making the values. */
+  fileOffsets(): number[] {
+    const { ordered } = this;
+    if (!ordered) return this.keys().map((key) => this.live.get(key)!.fileOffset);
+    return ordered.offsets.map((offset, at) => ordered.values[at]?.fileOffset ?? offset);
+  }
+
   /** Every live key in the store's order; the caller must not change the list. */
   keys(): readonly FrameKey[] {
     this.sorted ??= [...this.live.keys()].sort(compareKeys);
