@@ -3,7 +3,7 @@ import { type EpisodePick } from './episode-pick';
 import { episodePickCodec } from './episode-pick-codec';
 import { favouriteRecordCodec } from './favourite-record-codec';
 import { type RecordCodec } from './frame-file/frame-value';
-import { type Collection } from './frame-store/collection';
+import { type Collection, type SharedCheckpoint } from './frame-store/collection';
 import { type FrameStore } from './frame-store/frame-store';
 import { type LiveDetails } from './live-details';
 import { liveDetailsCodec } from './live-details-codec';
@@ -27,15 +27,22 @@ export interface FavouriteCollections {
   readonly streamings: Collection<StreamingEntry>;
 }
 
+/** The checkpoint one owner keeps of both collections, in place of their own. */
+export interface SharedFavouritesCheckpoint {
+  readonly favourites: SharedCheckpoint<TvshowDetails>;
+  readonly streamings: SharedCheckpoint<StreamingEntry>;
+}
+
 /** Registers both record codecs and opens both collections. */
 export async function openFavouriteCollections(
   library: FrameStore,
   names: FavouriteCollectionNames,
+  shared?: SharedFavouritesCheckpoint,
 ): Promise<FavouriteCollections> {
   const [favourites, streamings] = await openTogether(
     library,
-    [names.favourites, favouriteRecordCodec],
-    [names.streamings, streamingEntryCodec],
+    [names.favourites, favouriteRecordCodec, shared?.favourites],
+    [names.streamings, streamingEntryCodec, shared?.streamings],
   );
   return { favourites, streamings };
 }
@@ -47,12 +54,15 @@ export async function openFavouriteCollections(
  */
 async function openTogether<A, B>(
   library: FrameStore,
-  [nameA, codecA]: readonly [string, RecordCodec<A>],
-  [nameB, codecB]: readonly [string, RecordCodec<B>],
+  [nameA, codecA, sharedA]: readonly [string, RecordCodec<A>, SharedCheckpoint<A>?],
+  [nameB, codecB, sharedB]: readonly [string, RecordCodec<B>, SharedCheckpoint<B>?],
 ): Promise<[Collection<A>, Collection<B>]> {
   library.registerCodec(codecA as RecordCodec<unknown>);
   library.registerCodec(codecB as RecordCodec<unknown>);
-  const [a, b] = await Promise.allSettled([library.open(nameA, codecA), library.open(nameB, codecB)]);
+  const [a, b] = await Promise.allSettled([
+    library.open(nameA, codecA, sharedA),
+    library.open(nameB, codecB, sharedB),
+  ]);
   if (a.status === 'rejected') throw a.reason;
   if (b.status === 'rejected') throw b.reason;
   return [a.value, b.value];

@@ -8,9 +8,7 @@ import { captureLog } from '../testing/captured-log';
 import { bool, int, intKeyFrame, intList, record, text } from '../testing/hand-written-frames';
 import { makeTempDirectory, removeTempDirectory } from '../testing/temp-directory';
 import { nodeFrameChecker } from '../platform/node/node-frame-checker';
-import { favouriteRecordCodec } from './favourite-record-codec';
 import { FAVOURITE_COLLECTIONS, FavouritesStore } from './favourites-store';
-import { FrameStore } from './frame-store/frame-store';
 
 const favourite = (id: number) =>
   record(1, [
@@ -86,11 +84,12 @@ async function checkpointFirstFrames(dir: string): Promise<void> {
     join(dir, 'tvshowfav.frames'),
     Uint8Array.from(FRAMES.slice(0, 2).flatMap((frame) => frame.bytes)),
   );
-  const library = new FrameStore(new NodeFileSystem(dir));
-  library.init(dir);
-  library.registerCodec(favouriteRecordCodec);
-  await (await library.open('tvshowfav', favouriteRecordCodec)).writeCheckpoint();
-  await library.close();
+  const store = new FavouritesStore(new NodeFileSystem(dir), FAVOURITE_COLLECTIONS, undefined, {
+    afterFrames: Infinity,
+    quietMs: 0,
+  });
+  await store.writeCheckpoint();
+  await store.close();
 }
 
 /**

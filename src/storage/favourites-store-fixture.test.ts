@@ -1,4 +1,4 @@
-import { copyFile, readFile } from 'node:fs/promises';
+import { copyFile, readFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { Flavor, createFlavorConfig } from '../core/flavor';
@@ -8,9 +8,7 @@ import { type StreamingOption } from '../remote/streaming/streaming-option';
 import { captureLog } from '../testing/captured-log';
 import { favourite } from '../testing/show-fixtures';
 import { makeTempDirectory, removeTempDirectory } from '../testing/temp-directory';
-import { openFavouriteCollections } from './favourite-collections';
 import { FAVOURITE_COLLECTIONS, FavouritesStore } from './favourites-store';
-import { FrameStore } from './frame-store/frame-store';
 
 // Files written by an earlier version of the store, with what it read back
 // from them. Every later version must read them the same and write the same
@@ -63,13 +61,6 @@ async function writeFixtureSaves(store: FavouritesStore): Promise<void> {
 
 let directory: string;
 
-/** The store's two collections as the store opens them. */
-async function openCollections() {
-  const library = new FrameStore(new NodeFileSystem(directory));
-  library.init(directory);
-  return { library, ...(await openFavouriteCollections(library, FAVOURITE_COLLECTIONS)) };
-}
-
 beforeAll(() => {
   createFlavorConfig(Flavor.prod, { baseUrl: '', apiKey: '', streamingBaseUrl: '', streamingApiKey: '' });
 });
@@ -82,52 +73,57 @@ beforeEach(async () => {
 afterEach(() => removeTempDirectory(directory));
 
 describe('a store written by an earlier version', () => {
+  const checkpointUse = async (store: FavouritesStore) =>
+    (await store.reports()).map((report) => report.checkpoint);
+
   it.each([false, true])(
     'reads back the shows it held (with a checkpoint beside them: %s)',
     async (checkpoint) => {
       for (const file of FILES) await copyFile(join(FIXTURE, file), join(directory, file));
       const expected = JSON.parse(await readFile(join(FIXTURE, 'shows.json'), 'utf8')) as TvshowDetails[];
       if (checkpoint) {
-        const written = await openCollections();
-        await Promise.all([written.favourites.writeCheckpoint(), written.streamings.writeCheckpoint()]);
-        await written.library.close();
-        const { favourites, streamings, library } = await openCollections();
-        await library.close();
-        expect([favourites.report.checkpoint, streamings.report.checkpoint]).toEqual(['used', 'used']);
+        const written = new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS);
+        await written.writeCheckpoint();
+        await written.close();
       }
 
       const store = new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS);
 
       expect(await store.getTvshows()).toEqual(expected);
       expect(await store.getTvshow(12)).toEqual(expected.find((show) => show.id === 12));
+      expect(await checkpointUse(store)).toEqual(checkpoint ? ['used', 'used'] : ['none', 'none']);
+      await store.close();
     },
   );
 
-  it('ignores the checkpoints of an earlier format beside it, and reads the same from those written in their place', async () => {
-    for (const file of FILES) await copyFile(join(FIXTURE, file), join(directory, file));
-    for (const file of CHECKPOINTS) await copyFile(join(EARLIER_CHECKPOINTS, file), join(directory, file));
-    const expected = JSON.parse(await readFile(join(FIXTURE, 'shows.json'), 'utf8')) as TvshowDetails[];
+  it.each([
+    ['of the first format', EARLIER_CHECKPOINTS],
+    ['the version before kept of each collection', join(__dirname, 'fixtures', 'checkpoints-of-version-2')],
+  ])(
+    'leaves the checkpoints %s unread, reads the same from the one written in their place, and removes them',
+    async (_kind, earlier) => {
+      for (const file of FILES) await copyFile(join(FIXTURE, file), join(directory, file));
+      for (const file of CHECKPOINTS) await copyFile(join(earlier, file), join(directory, file));
+      const expected = JSON.parse(await readFile(join(FIXTURE, 'shows.json'), 'utf8')) as TvshowDetails[];
 
-    const opened = await openCollections();
-    expect([opened.favourites.report.checkpoint, opened.streamings.report.checkpoint]).toEqual([
-      'ignored',
-      'ignored',
-    ]);
-    await Promise.all([opened.favourites.writeCheckpoint(), opened.streamings.writeCheckpoint()]);
-    await opened.library.close();
-    const reopened = await openCollections();
-    await reopened.library.close();
-    expect([reopened.favourites.report.checkpoint, reopened.streamings.report.checkpoint]).toEqual([
-      'used',
-      'used',
-    ]);
-    const store = new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS);
+      const opened = new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS);
+      expect(await opened.getTvshows()).toEqual(expected);
+      expect(await checkpointUse(opened)).toEqual(['none', 'none']);
+      await opened.writeCheckpoint();
+      await opened.close();
+      const reopened = new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS);
 
-    expect(await store.getTvshows()).toEqual(expected);
-    for (const file of FILES) {
-      expect(await readFile(join(directory, file))).toEqual(await readFile(join(FIXTURE, file)));
-    }
-  });
+      expect(await reopened.getTvshows()).toEqual(expected);
+      expect(await checkpointUse(reopened)).toEqual(['used', 'used']);
+      expect((await readdir(directory)).filter((file) => file.endsWith('.checkpoint'))).toEqual([
+        'tvshowfav-streamings.checkpoint',
+      ]);
+      for (const file of FILES) {
+        expect(await readFile(join(directory, file))).toEqual(await readFile(join(FIXTURE, file)));
+      }
+      await reopened.close();
+    },
+  );
 
   it('is written byte for byte by the same saves today', async () => {
     await writeFixtureSaves(new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS));

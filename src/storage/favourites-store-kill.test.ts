@@ -162,7 +162,8 @@ describe('a saving process killed at random moments', () => {
       // How many kills cut a save short varies from run to run; it is reported, not required.
       console.info(`${interrupted} of ${KILLS} kills interrupted a save (${mode})`);
       expect(expected.size).toBeGreaterThan(0);
-      if (mode === 'checkpoints') expect(await readdir(directory)).toContain('streamings.checkpoint');
+      if (mode === 'checkpoints')
+        expect(await readdir(directory)).toContain('tvshowfav-streamings.checkpoint');
     },
     120_000,
   );

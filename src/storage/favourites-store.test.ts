@@ -325,7 +325,7 @@ describe('compaction', () => {
     expect(expected[1]!.streamings).toEqual(options(4, 'round59'));
     // A compaction makes a checkpoint due once the store has had a quiet second; it lands before the directory goes.
     await new Promise((resolve) => setTimeout(resolve, 1200));
-    expect(await readdir(directory)).toContain('streamings.checkpoint');
+    expect(await readdir(directory)).toContain('tvshowfav-streamings.checkpoint');
   });
 });
 

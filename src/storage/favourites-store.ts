@@ -4,6 +4,13 @@ import { log } from '../core/log';
 import { type FileSystem, type FrameChecker } from '../platform/ports';
 import { type TvshowDetails } from '../remote/records/tvshow-details';
 import { attachStreamings } from './attach-streamings';
+import {
+  type HeldFavourites,
+  favouritesCheckpointFile,
+  favouritesCheckpointText,
+  readFavouritesCheckpoint,
+} from './favourites-checkpoint';
+import { type FavouritesListing, entriesOf, relisted, wholeListing } from './favourites-listing';
 import { type EpisodePick, pickKey, pickKeyPrefix } from './episode-pick';
 import {
   type FavouriteCollectionNames,
@@ -14,9 +21,11 @@ import {
   type PickCollectionNames,
   type PickCollections,
 } from './favourite-collections';
-import { FrameStore, type FrameStoreOptions } from './frame-store/frame-store';
+import { utf8Bytes } from './frame-file/utf8';
+import { FrameStore, type FrameStoreOptions, checkpointFileName } from './frame-store/frame-store';
+import { WriteQueue } from './frame-store/write-queue';
 import { storeDirectory } from './store-directory';
-import { type Collection } from './frame-store/collection';
+import { type CollectionReport } from './frame-store/collection';
 import { type FrameKey } from './frame-file/frame-key';
 import { type LiveDetails } from './live-details';
 import {
@@ -33,6 +42,9 @@ export {
   type PickCollectionNames,
 } from './favourite-collections';
 
+/** How long after the favourites the picks' collections are opened, unless a pick needs them first. */
+const PICKS_OPENING_DELAY_MS = 1000;
+
 // The order the collections keep text keys in: character by character.
 const compareKeys = (a: FrameKey, b: FrameKey): number => (a < b ? -1 : a > b ? 1 : 0);
 
@@ -48,6 +60,18 @@ export class FavouritesStore {
   private pickWrites: Promise<unknown> = Promise.resolve();
   /** The failure of a pick write, raised by the next operation on the picks. */
   private failedPickWrite: { readonly failure: unknown } | null = null;
+  private readonly checkpointsOn: boolean;
+  /** What the checkpoint read at the opening holds, until the first list is made of it. */
+  private held: HeldFavourites | null = null;
+  /** The list last made, brought up to date with the keys changed since when next asked for. */
+  private listed: FavouritesListing | null = null;
+  /** The checkpoint of both favourites collections is written one at a time. */
+  private readonly checkpointQueue = new WriteQueue();
+  private checkpointAsked = false;
+  private closing = false;
+  private picksOpening: ReturnType<typeof setTimeout> | null = null;
+  /** Whether the checkpoints an earlier version kept of each collection are gone. */
+  private earlierCheckpointsRemoved = false;
 
   constructor(
     private readonly files: FileSystem,
@@ -57,6 +81,7 @@ export class FavouritesStore {
     private readonly pickNames: PickCollectionNames = PICK_COLLECTIONS,
   ) {
     requireFlavorConfig();
+    this.checkpointsOn = checkpoints !== false;
     this.library = new FrameStore(files, {
       check: checker && ((bytes) => checker.frameEnds(bytes)),
       checkpoints,
@@ -66,11 +91,84 @@ export class FavouritesStore {
   /** Every favourite in ascending id order, each with its streaming options. */
   async getTvshows(): Promise<TvshowDetails[]> {
     const { favourites, streamings } = await this.prepareStore();
+    const base = this.listed ?? this.checkpointListing();
+    // Taken with the list made below in one go, so no write lands between them.
+    const changedFavourites = favourites.takeChangedKeys();
+    const changedEntries = streamings.takeChangedKeys();
     try {
-      return attachStreamings(favourites.values(), streamings.values());
+      const brought = base?.byShow
+        ? relisted(base, changedFavourites, changedEntries, favourites, streamings)
+        : null;
+      this.listed = brought ?? wholeListing(favourites, streamings);
     } catch (failure) {
+      // The keys taken are gone with the failure: the next list is made whole.
+      this.listed = null;
       throw new DatabaseError(textForm(failure), 'read');
     }
+    return [...this.listed.shows];
+  }
+
+  /**
+   * Writes the checkpoint of both favourites collections once the writes
+   * issued before have finished: written whole under another name, flushed,
+   * moved in. Nothing is written while what they hold is one the
+   * checkpoint cannot stand for (see `favouritesCheckpointText`).
+   */
+  async writeCheckpoint(): Promise<void> {
+    const { favourites, streamings } = await this.prepareStore();
+    const file = favouritesCheckpointFile(this.names);
+    await this.checkpointQueue.run(async () => {
+      // Both taken in one go between writes, so they stand for the same moment.
+      do await Promise.all([favourites.settled(), streamings.settled()]);
+      while (favourites.writing || streamings.writing);
+      const snapshots = [favourites.snapshot(), streamings.snapshot()] as const;
+      const [held, entries] = snapshots;
+      if (!held || !entries) return;
+      if (held.covers.frames === 0 && entries.covers.frames === 0) {
+        // No frames, no favourites: the checkpoint of a store that was removed goes with it.
+        await this.files.remove(file);
+        return;
+      }
+      const text = favouritesCheckpointText(held, entries);
+      if (text === null) {
+        log('The favourites hold records no checkpoint stands for; none is written');
+        return;
+      }
+      await this.files.write(`${file}.writing`, utf8Bytes(text), { flush: true });
+      // The move is not flushed: a power cut that takes it back leaves the checkpoint before, which is
+      // used only if it still stands for the files, so nothing is lost but the time this one saves.
+      await this.files.rename(`${file}.writing`, file);
+      if (!this.earlierCheckpointsRemoved) {
+        await Promise.all(
+          [this.names.favourites, this.names.streamings].map((name) =>
+            this.files.remove(checkpointFileName(name)),
+          ),
+        );
+        this.earlierCheckpointsRemoved = true;
+      }
+    });
+  }
+
+  /** What the opening found in the favourites collections' files, for support tools and tests. */
+  async reports(): Promise<readonly [CollectionReport, CollectionReport]> {
+    const { favourites, streamings } = await this.prepareStore();
+    return [favourites.report, streamings.report];
+  }
+
+  /**
+   * Waits for the writes in flight, recorded picks and checkpoints included,
+   * drops the checkpoints not begun yet and lets go of the files, so that
+   * their directory may be removed or another store opened over it. The app
+   * keeps its store open for its whole life; tools and tests close theirs.
+   */
+  async close(): Promise<void> {
+    this.closing = true;
+    if (this.picksOpening !== null) clearTimeout(this.picksOpening);
+    await this.preparing?.catch(() => undefined);
+    await this.preparingPicks?.catch(() => undefined);
+    await this.pickWrites;
+    await this.checkpointQueue.idle();
+    await this.library.close();
   }
 
   async getTvshow(id: number): Promise<TvshowDetails> {
@@ -79,7 +177,7 @@ export class FavouritesStore {
     let entries: StreamingEntry[];
     try {
       show = favourites.get(id);
-      entries = show ? this.entriesOf(streamings, id) : [];
+      entries = show ? entriesOf(streamings, id) : [];
     } catch (failure) {
       throw new DatabaseError(textForm(failure), 'read');
     }
@@ -188,7 +286,11 @@ export class FavouritesStore {
     const { favourites, streamings } = await this.prepareStore();
     try {
       await favourites.delete(id);
-      for (const entry of streamings.values().filter((candidate) => candidate.tvshowId === id)) {
+      // Where every entry lies under its show's keys, the show's are found without making every other one.
+      const entries = this.listed?.byShow
+        ? entriesOf(streamings, id)
+        : streamings.values().filter((candidate) => candidate.tvshowId === id);
+      for (const entry of entries) {
         await streamings.delete(entry.key);
         log(`Streaming of tvshow ${id} deleted: ${entry.key}`);
       }
@@ -202,30 +304,6 @@ export class FavouritesStore {
     }
     log(`Tvshow deleted: ${id}`);
     return true;
-  }
-
-  /**
-   * Waits for the writes in flight, recorded picks and checkpoints included,
-   * drops the checkpoints not begun yet and lets go of the files, so that
-   * their directory may be removed or another store opened over it. The app
-   * keeps its store open for its whole life; tools and tests close theirs.
-   */
-  async close(): Promise<void> {
-    await this.pickWrites;
-    await this.library.close();
-  }
-
-  /**
-   * The show's entries, found by their keys, which name the show, so no
-   * other show's entry is decoded.
-   */
-  private entriesOf(streamings: Collection<StreamingEntry>, id: number): StreamingEntry[] {
-    const entries: StreamingEntry[] = [];
-    for (const key of streamings.keysWithPrefix(streamingKeyPrefix(id))) {
-      const entry = streamings.get(key)!;
-      if (entry.tvshowId === id) entries.push(entry);
-    }
-    return entries;
   }
 
   private reading<T>(read: () => T): T {
@@ -274,7 +352,75 @@ export class FavouritesStore {
 
   private async openStore(): Promise<FavouriteCollections> {
     this.library.init(await storeDirectory(this.files));
-    this.handles = await openFavouriteCollections(this.library, this.names);
+    const held = this.readCheckpoint();
+    const due = () => this.checkpointDue();
+    const discard = () => {
+      this.checkpointQueue
+        .run(() => this.files.remove(favouritesCheckpointFile(this.names)))
+        .catch((failure: unknown) => {
+          log('Could not remove the favourites checkpoint', failure);
+        });
+    };
+    const shared = this.checkpointsOn
+      ? {
+          favourites: { held: held.then((found) => found?.favourites ?? null), due, discard },
+          streamings: { held: held.then((found) => found?.streamings ?? null), due, discard },
+        }
+      : undefined;
+    this.handles = await openFavouriteCollections(this.library, this.names, shared);
+    this.held = await held;
+    this.openPicksSoon();
     return this.handles;
+  }
+
+  /**
+   * Opens the picks' collections a while after the favourites', once the
+   * first screen is up, so that the first pick does not wait for their
+   * files before it asks the catalogue (on the web, making them took
+   * 75 to 380 ms of a first pick).
+   */
+  private openPicksSoon(): void {
+    this.picksOpening = setTimeout(() => {
+      this.picksOpening = null;
+      // A failure is forgotten: the first pick opens them again, and meets it there.
+      if (!this.closing) this.preparePicks().catch(() => undefined);
+    }, PICKS_OPENING_DELAY_MS);
+    // Opening them is no reason for a tool or test process to stay alive.
+    (this.picksOpening as { unref?: () => void }).unref?.();
+  }
+
+  /** What the checkpoint of both favourites collections holds, when there is one this version reads. */
+  private async readCheckpoint(): Promise<HeldFavourites | null> {
+    if (!this.checkpointsOn) return null;
+    // A checkpoint that cannot be read is one that is not there.
+    const text = await this.files.readText(favouritesCheckpointFile(this.names)).catch(() => null);
+    if (text === null) return null;
+    const held = readFavouritesCheckpoint(text);
+    if (typeof held === 'object') return held;
+    log(`The favourites checkpoint is not used: ${held}`);
+    return null;
+  }
+
+  /** The list the checkpoint read at the opening holds, once, where both collections took it. */
+  private checkpointListing(): FavouritesListing | null {
+    const { held, handles } = this;
+    this.held = null;
+    if (!held || !handles) return null;
+    const { favourites, streamings } = handles;
+    if (favourites.report.checkpoint !== 'used' || streamings.report.checkpoint !== 'used') return null;
+    return held.listing;
+  }
+
+  /** Both collections say when a checkpoint is due; one write stands for both. */
+  private checkpointDue(): void {
+    if (this.checkpointAsked || this.closing) return;
+    this.checkpointAsked = true;
+    this.writeCheckpoint()
+      .catch((failure: unknown) => {
+        log('Could not write the favourites checkpoint', failure);
+      })
+      .finally(() => {
+        this.checkpointAsked = false;
+      });
   }
 }

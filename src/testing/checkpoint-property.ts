@@ -114,7 +114,7 @@ export const checkpointCases: fc.Arbitrary<CheckpointCase> = fc.record({
 
 class Killed extends Error {}
 
-function ignoreUnlessKilled(failure: unknown): void {
+export function ignoreUnlessKilled(failure: unknown): void {
   if (failure instanceof Killed) throw failure;
 }
 
@@ -122,7 +122,7 @@ function ignoreUnlessKilled(failure: unknown): void {
  * Node's files as one process sees them: killed, it changes nothing more,
  * and an operation in flight at the kill has ended before anyone looks.
  */
-class ProcessFiles {
+export class ProcessFiles {
   private left: number;
   private dead = false;
   private readonly inFlight = new Set<Promise<unknown>>();
@@ -157,6 +157,11 @@ class ProcessFiles {
       remove: (path) => change(() => real.remove(path)),
       makeDirectory: (path) => change(() => real.makeDirectory(path)),
     };
+  }
+
+  /** Whether the process was killed, so a failure it reported (perhaps wrapped in another) is the kill's. */
+  get killed(): boolean {
+    return this.dead;
   }
 
   async kill(): Promise<void> {

@@ -14,9 +14,8 @@ import { transformAsync } from '@babel/core';
 import { build } from 'esbuild';
 
 import { NodeFileSystem } from '../../src/platform/node/node-file-system';
-import { openFavouriteCollections } from '../../src/storage/favourite-collections';
+import { favouritesCheckpointFile } from '../../src/storage/favourites-checkpoint';
 import { FAVOURITE_COLLECTIONS, FavouritesStore } from '../../src/storage/favourites-store';
-import { FrameStore } from '../../src/storage/frame-store/frame-store';
 import { makeTempDirectory, removeTempDirectory } from '../../src/testing/temp-directory';
 import { FIRST_ID, benchShow, jsonOf, quietStore } from './bench-data';
 import { type Checksum, type EngineReadData, type Side } from './engine-read/in-engine';
@@ -56,13 +55,8 @@ async function storeData(count: number, checkpoint: boolean): Promise<StoreData>
     const store = () => new FavouritesStore(files, FAVOURITE_COLLECTIONS, undefined, false);
     const writer = store();
     for (let n = 0; n < count; n++) await writer.saveTvshow(benchShow(FIRST_ID + n));
-    if (checkpoint) {
-      const library = new FrameStore(files, { checkpoints: { afterFrames: Infinity, quietMs: 0 } });
-      library.init(directory);
-      const { favourites, streamings } = await openFavouriteCollections(library, FAVOURITE_COLLECTIONS);
-      await Promise.all([favourites.writeCheckpoint(), streamings.writeCheckpoint()]);
-      await library.close();
-    }
+    if (checkpoint) await writer.writeCheckpoint();
+    await writer.close();
     const tail = store();
     await tail.saveTvshow(benchShow(FIRST_ID + count));
     await tail.saveTvshow(benchShow(FIRST_ID + count + 1));
@@ -72,9 +66,10 @@ async function storeData(count: number, checkpoint: boolean): Promise<StoreData>
     const texts: Record<string, string> = {};
     for (const name of [FAVOURITE_COLLECTIONS.favourites, FAVOURITE_COLLECTIONS.streamings]) {
       binary[`${name}.frames`] = (await readFile(join(directory, `${name}.frames`))).toString('base64');
-      const text = await files.readText(`${name}.checkpoint`);
-      if (text !== null) texts[`${name}.checkpoint`] = text;
     }
+    const checkpointFile = favouritesCheckpointFile(FAVOURITE_COLLECTIONS);
+    const text = await files.readText(checkpointFile);
+    if (text !== null) texts[checkpointFile] = text;
     if (checkpoint !== Object.keys(texts).length > 0) throw new Error('The checkpoints are not as meant');
     return { files: binary, texts, json: jsonOf(await store().getTvshows()) };
   } finally {
@@ -166,7 +161,11 @@ export interface EngineReadFigure {
 
 const TARGETS: Record<Engine, number> = { hermes: 1.5, node: 1.3 };
 
-export async function engineReads(): Promise<EngineReadFigure[]> {
+/** Every case, or those of the counts and checkpoint states given (to look at one alone). */
+export async function engineReads(
+  counts: readonly number[] = COUNTS,
+  checkpoints: readonly boolean[] = [true, false],
+): Promise<EngineReadFigure[]> {
   const code = await programs();
   const figures: EngineReadFigure[] = [];
   const cases: { engine: Engine; checksum: Checksum }[] = [
@@ -174,8 +173,8 @@ export async function engineReads(): Promise<EngineReadFigure[]> {
     { engine: 'hermes', checksum: 'javascript' },
     { engine: 'node', checksum: 'free' },
   ];
-  for (const count of COUNTS) {
-    for (const checkpoint of [true, false]) {
+  for (const count of counts) {
+    for (const checkpoint of checkpoints) {
       const data = await storeData(count, checkpoint);
       for (const { engine, checksum } of cases) {
         const reps = REPS[engine][count]!;

@@ -5,7 +5,12 @@
 import { engineReads, formatEngineRead } from './engine-read';
 import { type Figure, formatFigure } from './measure';
 import { formatPickLatency, pickLatency } from './pick-latency';
-import { checkpointPropertyRun, formatPropertyRun, propertyRuns } from './properties';
+import {
+  checkpointPropertyRun,
+  favouritesCheckpointPropertyRun,
+  formatPropertyRun,
+  propertyRuns,
+} from './properties';
 import { storeGrowth } from './store-growth';
 import { removeStores } from './store-figures';
 import { storeLookup } from './store-lookup';
@@ -38,6 +43,7 @@ async function main(): Promise<void> {
   // Not a ratio: how many damaged answers the decoders and clients met, and how many broke them.
   for (const run of await propertyRuns()) console.log(formatPropertyRun(run));
   console.log(formatPropertyRun(await checkpointPropertyRun()));
+  console.log(formatPropertyRun(await favouritesCheckpointPropertyRun()));
 }
 
 main().catch((failure: unknown) => {

@@ -7,12 +7,8 @@ import { join } from 'node:path';
 
 import { NodeFileSystem } from '../../src/platform/node/node-file-system';
 import { type FileSystem } from '../../src/platform/ports';
-import { openFavouriteCollections } from '../../src/storage/favourite-collections';
-import {
-  DEFAULT_CHECKPOINTS,
-  FrameStore,
-  checkpointFileName,
-} from '../../src/storage/frame-store/frame-store';
+import { favouritesCheckpointFile } from '../../src/storage/favourites-checkpoint';
+import { DEFAULT_CHECKPOINTS } from '../../src/storage/frame-store/frame-store';
 import { withOverrides } from '../../src/testing/file-system-overrides';
 import { removeTempDirectory } from '../../src/testing/temp-directory';
 import { encodeFrame } from '../../src/storage/frame-file/frame';
@@ -62,16 +58,14 @@ async function readyToCompact(directory: string): Promise<void> {
   await files.append('streamings.frames', encodeFrame('pad', null, noCodecs), { flush: true });
 }
 
-/** Checkpoints of both collections, as a store in use has them. */
+/** The checkpoint of both collections, as a store in use has it. */
 async function checkpointed(directory: string): Promise<void> {
-  const library = new FrameStore(new NodeFileSystem(directory), { checkpoints: false });
-  library.init(directory);
-  const { favourites, streamings } = await openFavouriteCollections(library, FAVOURITE_COLLECTIONS);
-  await Promise.all([favourites.writeCheckpoint(), streamings.writeCheckpoint()]);
-  await library.close();
+  const store = new FavouritesStore(new NodeFileSystem(directory), FAVOURITE_COLLECTIONS, undefined, false);
+  await store.writeCheckpoint();
+  await store.close();
 }
 
-/** Node's files, telling when the options' checkpoint has been moved in. */
+/** Node's files, telling when the checkpoint has been moved in. */
 function watchingCheckpoint(directory: string): { files: FileSystem; moved: Promise<void> } {
   const real = new NodeFileSystem(directory);
   let moved!: () => void;
@@ -79,7 +73,7 @@ function watchingCheckpoint(directory: string): { files: FileSystem; moved: Prom
   const files = withOverrides(real, {
     rename: async (from, to) => {
       await real.rename(from, to);
-      if (to === checkpointFileName(FAVOURITE_COLLECTIONS.streamings)) moved();
+      if (to === favouritesCheckpointFile(FAVOURITE_COLLECTIONS)) moved();
     },
   });
   return { files, moved: done };

@@ -1,8 +1,9 @@
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
-// Up to this many bytes an ASCII text is put together by hand: a decoder call
-// costs more than the loop, and most keys and short fields are that small.
+// Up to this many bytes an ASCII text is put together by hand: a decoder call,
+// or the three calls of the engine's own functions below, costs more than the
+// loop, and most keys and short fields are that small.
 const HAND_DECODED_BYTES = 16;
 
 // One list of character codes per length, refilled for each text, so a short
@@ -25,18 +26,21 @@ const LATIN1_CHUNK = 4096;
 
 /** The text held by `bytes[start, end)`, read in place. */
 export function utf8Text(bytes: Uint8Array, start = 0, end = bytes.length): string {
-  if (!decoderIsNative) return utf8TextByEscapes(bytes, start, end);
   const length = end - start;
   if (length <= HAND_DECODED_BYTES) {
     const codes = charCodes[length]!;
     for (let n = 0; n < length; n++) {
       const byte = bytes[start + n]!;
-      if (byte >= 0x80) return decoder.decode(bytes.subarray(start, end));
+      if (byte >= 0x80) return decodedText(bytes, start, end);
       codes[n] = byte;
     }
     return String.fromCharCode.apply(null, codes);
   }
-  return decoder.decode(bytes.subarray(start, end));
+  return decodedText(bytes, start, end);
+}
+
+function decodedText(bytes: Uint8Array, start: number, end: number): string {
+  return decoderIsNative ? decoder.decode(bytes.subarray(start, end)) : utf8TextByEscapes(bytes, start, end);
 }
 
 /**

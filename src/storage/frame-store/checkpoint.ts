@@ -1,7 +1,8 @@
 import { textForm } from '../../core/errors';
 import { type ByteReader } from '../frame-file/byte-reader';
 import { type FrameCheck } from '../frame-file/frame';
-import { type FrameKey, keyAt } from '../frame-file/frame-key';
+import { ByteWriter } from '../frame-file/byte-writer';
+import { type FrameKey, keyAt, keySize, writeKey } from '../frame-file/frame-key';
 import { type RecordCodec } from '../frame-file/frame-value';
 import { FrameChain } from './frame-chain';
 import { type CheckpointFrames, FrameIndex } from './frame-index';
@@ -42,6 +43,8 @@ export interface CheckpointEntry<T> {
   readonly fileOffset: number;
   /** Null when it must be decoded from its frame. */
   readonly record: T | null;
+  /** Whether the record came out of a checkpoint's JSON, so JSON is known to give it back as it is. */
+  readonly parsed?: boolean;
 }
 
 export function checkpointText<T>(
@@ -109,7 +112,79 @@ export function restoreCheckpoint<T>(
   ) {
     return 'it is incomplete';
   }
+  const chain = coveredChain(covers, source, nativeCheck);
+  if (typeof chain === 'string') return chain;
+  const form = codec.checkpointForm;
+  const end = covers.bytes;
+  for (let n = 0; n < keys.length; n++) {
+    const key = keys[n]!;
+    if (!holdsFrameOf(source, frames[n], key, end)) {
+      return `its frame for key ${String(key)} is not in the data file`;
+    }
+    if (n > 0 && !keyBefore(keys[n - 1], key)) return 'its keys are out of order';
+    const record = records[n];
+    // The list is this call's own: each record takes the place of its form.
+    if (record !== null && form) records[n] = form.fromJson(record, key);
+  }
+  return { index: FrameIndex.ofCheckpoint(keys, frames, records as (T | null)[], framesIn(source)), chain };
+}
+
+/**
+ * What a checkpoint kept by the collection's owner holds of it, beside
+ * what it holds of other collections (see `SharedCheckpoint`): the keys in
+ * order with their frames' offsets, and the records made by the owner.
+ */
+export interface CheckpointLists<T> {
+  readonly covers: CheckpointCover;
+  readonly keys: FrameKey[];
+  readonly frames: number[];
+  /** The record of a key of the lists; null for one to decode from its frame. */
+  readonly recordOf: (key: FrameKey) => T | null;
+}
+
+/**
+ * The index a shared checkpoint holds, once it is found to stand for the
+ * first bytes of `source`, as `restoreCheckpoint` finds it. Its frame
+ * offsets are not looked at here, one by one, as that would cost about a
+ * third of the read it saves: its records come from the owner's JSON, and
+ * the offsets are checked before anything is done with the frames they
+ * point at (see `namesTheLastFrames`), a compaction first of all.
+ */
+export function restoreShared<T>(
+  lists: CheckpointLists<T>,
+  source: ByteReader,
+  nativeCheck?: FrameCheck,
+): RestoredCheckpoint<T> | string {
+  const { covers, keys, frames } = lists;
+  if (!Array.isArray(keys) || !Array.isArray(frames) || frames.length !== keys.length) {
+    return 'it is incomplete';
+  }
+  if (keys.length > 0 && typeof keys[0] !== 'number' && typeof keys[0] !== 'string')
+    return 'its keys are not keys';
+  const chain = coveredChain(covers, source, nativeCheck);
+  if (typeof chain === 'string') return chain;
+  // Written out rather than called: once per key, and without a JIT (Hermes) a call costs more than the test.
+  for (let n = 1, before: unknown = keys[0]; n < keys.length; n++) {
+    const key = keys[n];
+    if (
+      typeof before === typeof key ? !((before as FrameKey) < (key as FrameKey)) : typeof before !== 'number'
+    ) {
+      return 'its keys are out of order';
+    }
+    before = key;
+  }
+  const checked: CheckpointFrames<T> = { ...framesIn(source), recordOf: lists.recordOf };
+  return { index: FrameIndex.ofCheckpoint(keys, frames, new Array<T | null>(keys.length), checked), chain };
+}
+
+/** The chain of the frames a checkpoint covers, once they are those of `source`; otherwise why not. */
+function coveredChain(
+  covers: CheckpointCover,
+  source: ByteReader,
+  nativeCheck?: FrameCheck,
+): FrameChain | string {
   const { bytes } = source;
+  if (typeof covers !== 'object' || covers === null) return 'it is incomplete';
   if (!Number.isInteger(covers.bytes) || covers.bytes < 0 || covers.bytes > bytes.length) {
     return 'it covers bytes the data file does not have';
   }
@@ -120,35 +195,96 @@ export function restoreCheckpoint<T>(
   if (nativeCheck && nativeCheck(bytes.subarray(0, covers.bytes)).length !== chain.frames) {
     return 'a frame it covers fails its checksum';
   }
-  const form = codec.checkpointForm;
-  const end = covers.bytes;
-  // Once per record, so without a JIT (Hermes) its checks are written out rather than called.
-  for (let n = 0; n < keys.length; n++) {
-    const key = keys[n]!;
-    if (!holdsFrameOf(source, frames[n], key, end)) {
-      return `its frame for key ${String(key)} is not in the data file`;
-    }
-    // As `compareKeys` orders them: integers by value, before texts, which compare as texts.
-    const before = n > 0 ? keys[n - 1] : undefined;
-    if (before !== undefined && !(typeof before === typeof key ? before < key : typeof before === 'number')) {
-      return 'its keys are out of order';
-    }
-    const record = records[n];
-    // The list is this call's own: each record takes the place of its form.
-    if (record !== null && form) records[n] = form.fromJson(record, key);
-  }
-  const checked: CheckpointFrames<T> = {
-    frameLength: (at) => source.view.getUint32(at, true),
+  return chain;
+}
+
+/** As `compareKeys` orders them: integers by value, before texts, which compare as texts. */
+function keyBefore(before: unknown, key: FrameKey): boolean {
+  return typeof before === typeof key ? (before as FrameKey) < key : typeof before === 'number';
+}
+
+function framesIn<T>(source: ByteReader): CheckpointFrames<T> {
+  // A damaged checkpoint may name offsets outside the file: their frames have no length, and
+  // `namesTheLastFrames` finds them before anything is done with the frames themselves.
+  const inFile = (at: number) => at >= 0 && at <= source.bytes.length - 8;
+  return {
+    frameLength: (at) => (inFile(at) ? source.view.getUint32(at, true) : NaN),
     valueAt: (at, record) => ({
       source,
       frameStart: at,
-      frameLength: source.view.getUint32(at, true),
-      valueStart: at + 4 + keyLength(source.bytes, at + 4),
+      frameLength: inFile(at) ? source.view.getUint32(at, true) : NaN,
+      valueStart: inFile(at) ? at + 4 + keyLength(source.bytes, at + 4) : NaN,
       fileOffset: at,
       decoded: record ?? undefined,
+      ...(record === null ? {} : { parsed: true as const }),
     }),
   };
-  return { index: FrameIndex.ofCheckpoint(keys, frames, records as (T | null)[], checked), chain };
+}
+
+/**
+ * Whether the index names, for each key the frames of `source`'s first
+ * `covered` bytes leave live, the last of its frames there, and holds no
+ * other key; keys in `changed` are left out, their values coming from
+ * frames read or written after those. A checkpoint's offsets are taken on
+ * trust at the opening; this is what a compaction, which copies the frames
+ * they point at, or a checkpoint, which would pass them on, looks at first.
+ *
+ * The frames' keys are told apart by a digest of their bytes, as making
+ * each into a string would cost three times as much. A key the index
+ * names is compared byte for byte, so two keys of one digest can only make
+ * a checkpoint that holds the right frames count as one that does not, or,
+ * for a checkpoint that leaves a key out, hide that key behind another of
+ * its 53-bit digest.
+ */
+export function namesTheLastFrames<T>(
+  index: FrameIndex<T>,
+  source: ByteReader,
+  covered: number,
+  changed: ReadonlySet<FrameKey>,
+): boolean {
+  const { bytes, view } = source;
+  /** The last frame of each digest; -1 where it is a deletion. */
+  const last = new Map<number, number>();
+  // The opening found the frame lengths to lead to `covered`.
+  for (let at = 0; at < covered;) {
+    const frameLength = view.getUint32(at, true);
+    const keyStart = at + 4;
+    const keyEnd = keyStart + keyLength(bytes, keyStart);
+    last.set(digestOf(bytes, keyStart, keyEnd), keyEnd === at + frameLength - 4 ? -1 : at);
+    at += frameLength;
+  }
+  const changedDigests = new Set<number>();
+  for (const key of changed) {
+    const writer = new ByteWriter(keySize(key));
+    writeKey(writer, key);
+    changedDigests.add(digestOf(writer.finish(), 0, writer.written));
+  }
+  let live = 0;
+  for (const [digest, at] of last) if (at >= 0 && !changedDigests.has(digest)) live++;
+  const keys = index.keys();
+  const offsets = index.fileOffsets();
+  let unchanged = 0;
+  for (let n = 0; n < keys.length; n++) {
+    const key = keys[n]!;
+    if (changed.has(key)) continue;
+    const at = offsets[n];
+    if (!holdsFrameOf(source, at, key, covered)) return false;
+    const keyStart = at + 4;
+    if (last.get(digestOf(bytes, keyStart, keyStart + keyLength(bytes, keyStart))) !== at) return false;
+    unchanged++;
+  }
+  return unchanged === live;
+}
+
+/** A 53-bit digest of `bytes[start, end)`, from two 32-bit multiplicative hashes. */
+function digestOf(bytes: Uint8Array, start: number, end: number): number {
+  let low = 0x811c9dc5;
+  let high = 0x1b873593;
+  for (let n = start; n < end; n++) {
+    low = Math.imul(low ^ bytes[n]!, 0x01000193);
+    high = Math.imul(high ^ bytes[n]!, 0x5bd1e995);
+  }
+  return (low >>> 0) * 0x200000 + (high >>> 11);
 }
 
 /** Whether a frame of `key` starts at `at` and ends by `end`, its value after the key. */
@@ -178,7 +314,7 @@ function holdsFrameOf(source: ByteReader, at: unknown, key: FrameKey, end: numbe
   return keyAt(source, keyStart) === key;
 }
 
-/** The bytes of the key at `at`, kind byte included, which `holdsFrameOf` has found whole. */
+/** The bytes of the key at `at`, kind byte included, in a frame found whole. */
 function keyLength(bytes: Uint8Array, at: number): number {
   return bytes[at] === 0 ? 5 : 2 + bytes[at + 1]!;
 }

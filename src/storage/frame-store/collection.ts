@@ -7,7 +7,15 @@ import { type FrameKey, keyText } from '../frame-file/frame-key';
 import { type CodecLookup, RECORD_KIND_OFFSET, type RecordCodec } from '../frame-file/frame-value';
 import { RecordFields } from '../frame-file/record-fields';
 import { utf8Bytes } from '../frame-file/utf8';
-import { type CheckpointEntry, checkpointText, restoreCheckpoint } from './checkpoint';
+import {
+  type CheckpointCover,
+  type CheckpointEntry,
+  type CheckpointLists,
+  checkpointText,
+  namesTheLastFrames,
+  restoreCheckpoint,
+  restoreShared,
+} from './checkpoint';
 import { type CollectionLock } from './collection-lock';
 import { FrameChain } from './frame-chain';
 import { FrameIndex, type LiveValue } from './frame-index';
@@ -49,6 +57,27 @@ export interface CollectionReport {
   readonly checkpoint: 'used' | 'ignored' | 'none';
 }
 
+/**
+ * A checkpoint its owner keeps of this collection and others in one file,
+ * in place of the collection's own, so one JSON text stands for all of
+ * them at one moment.
+ */
+export interface SharedCheckpoint<T> {
+  /** What the owner's checkpoint holds of this collection; null when there is none it can use. */
+  readonly held: Promise<CheckpointLists<T> | null>;
+  /** Told, in place of writing the collection's own, that a checkpoint is due (see `CheckpointPolicy`). */
+  readonly due: () => void;
+  /** Told that the checkpoint does not stand for the data file after all, so it must not be read again. */
+  readonly discard: () => void;
+}
+
+/** What a checkpoint of the collection would hold now: see `Collection.snapshot`. */
+export interface CollectionSnapshot<T> {
+  readonly covers: CheckpointCover;
+  /** In key order; a record that cannot be read is null, to be decoded from its frame. */
+  readonly entries: readonly CheckpointEntry<T>[];
+}
+
 export interface CollectionSetup<T> {
   readonly name: string;
   readonly files: FileSystem;
@@ -62,6 +91,8 @@ export interface CollectionSetup<T> {
   readonly dataRead?: Promise<Uint8Array | null>;
   /** Null where checkpoints are neither read nor written. */
   readonly checkpoints: CheckpointPolicy | null;
+  /** Set where the checkpoint is the owner's, not a file of the collection's own. */
+  readonly shared?: SharedCheckpoint<T>;
 }
 
 /**
@@ -92,6 +123,20 @@ export class Collection<T> {
   private fileBytes: number;
   /** The size at which compaction last failed; it is tried again once the file has doubled. */
   private failedCompactionAt = 0;
+  /** The keys of the frames read after the checkpoint at the opening, then of those written, until taken. */
+  private changedKeys: FrameKey[];
+  /** Cleared once a checkpoint is found to name frames the data file does not hold where they were said to be. */
+  private checkpointsTrusted = true;
+  /**
+   * The frames the checkpoint read at the opening stood for, with the keys
+   * written after them, until its keys and offsets, taken on trust, are
+   * checked against those frames (see `checkpointNamesTheLastFrames`).
+   */
+  private unchecked: {
+    readonly source: ByteReader;
+    readonly covered: number;
+    readonly changed: Set<FrameKey>;
+  } | null;
 
   private constructor(
     private readonly setup: CollectionSetup<T>,
@@ -100,7 +145,12 @@ export class Collection<T> {
     private chain: FrameChain,
     private readonly opened: CollectionReport,
     framesAfterCheckpoint: number,
+    keysAfterCheckpoint: FrameKey[],
+    /** The data file's bytes as read and how many of them the checkpoint covers; null without one. */
+    checkpointed: { readonly source: ByteReader; readonly covered: number } | null,
   ) {
+    this.changedKeys = keysAfterCheckpoint;
+    this.unchecked = checkpointed && { ...checkpointed, changed: new Set(keysAfterCheckpoint) };
     this.fileBytes = opened.damagedAt ?? opened.fileBytes;
     this.cutTo = opened.damagedAt;
     this.fields = new RecordFields(setup.codec.name, setup.codecs);
@@ -110,21 +160,31 @@ export class Collection<T> {
   static async open<T>(setup: CollectionSetup<T>): Promise<Collection<T>> {
     const { files, paths, name, codec } = setup;
     const checkpoints = setup.lock === null ? null : setup.checkpoints;
-    const checkpointRead = checkpoints ? files.readText(paths.checkpoint) : Promise.resolve(null);
+    const shared = checkpoints ? setup.shared : undefined;
+    const checkpointRead: Promise<string | CheckpointLists<T> | null> =
+      shared?.held ?? (checkpoints ? files.readText(paths.checkpoint) : Promise.resolve(null));
     // A checkpoint that cannot be read is one that is not there; should the data file fail, its failure is reported.
     const checkpoint = checkpointRead.catch(() => null);
     const { bytes, tidied } = await readDataFile(setup);
     const source = new ByteReader(bytes ?? new Uint8Array(0));
-    const text = await checkpoint;
-    const restored = text === null ? null : restoreCheckpoint(text, source, name, codec, setup.check);
+    const held = await checkpoint;
+    const restored =
+      held === null
+        ? null
+        : typeof held === 'string'
+          ? restoreCheckpoint(held, source, name, codec, setup.check)
+          : restoreShared(held, source, setup.check);
     if (typeof restored === 'string') log(`Collection ${name}: the checkpoint is not used: ${restored}`);
     const fromCheckpoint = typeof restored === 'object' ? restored : null;
     const index = fromCheckpoint?.index ?? new FrameIndex<T>();
     const chain = fromCheckpoint?.chain ?? new FrameChain();
     const covered = chain.frames;
+    const coveredBytes = chain.bytes;
+    const keysAfterCheckpoint: FrameKey[] = [];
     const end = scanFrames(
       source,
       (key, frameStart, frameLength, valueStart) => {
+        if (fromCheckpoint) keysAfterCheckpoint.push(key);
         const checksumAt = frameStart + frameLength - CHECKSUM_BYTES;
         chain.add(frameLength, source.view.getUint32(checksumAt, true));
         index.apply(
@@ -157,14 +217,17 @@ export class Collection<T> {
         liveKeys: index.size,
         fileBytes: size,
         damagedAt,
-        checkpoint: fromCheckpoint ? 'used' : text === null ? 'none' : 'ignored',
+        checkpoint: fromCheckpoint ? 'used' : held === null ? 'none' : 'ignored',
       },
       fromCheckpoint ? chain.frames - covered : Infinity,
+      keysAfterCheckpoint,
+      fromCheckpoint && { source, covered: coveredBytes },
     );
-    if (checkpoints) {
+    if (shared) collection.checkpointWhenDue();
+    else if (checkpoints) {
       if (chain.frames === 0) {
         // No frames, no records: the checkpoint of a collection that was removed goes with it.
-        if (text !== null)
+        if (held !== null)
           collection.checkpointQueue
             .run(() => files.remove(paths.checkpoint))
             .catch((failure: unknown) => {
@@ -182,6 +245,18 @@ export class Collection<T> {
   /** What the data file held when the collection was opened. */
   get report(): CollectionReport {
     return this.opened;
+  }
+
+  /**
+   * The keys whose records changed since the last call: at first those of
+   * the frames the opening read after its checkpoint (none without one),
+   * then those of every write since, in the order written. What was made of
+   * the records then needs making again for those keys only.
+   */
+  takeChangedKeys(): FrameKey[] {
+    const keys = this.changedKeys;
+    this.changedKeys = [];
+    return keys;
   }
 
   has(key: FrameKey): boolean {
@@ -256,9 +331,11 @@ export class Collection<T> {
                 decoded: undefined,
               },
         );
+        this.unchecked?.changed.add(key);
         frameStart += frame.length;
       }
       this.framesSinceCheckpoint += frames.length;
+      for (const { key } of frames) this.changedKeys.push(key);
       await this.compactWhenWorthIt();
       this.checkpointWhenDue();
     });
@@ -272,6 +349,8 @@ export class Collection<T> {
     const { files, paths } = this.setup;
     return this.queue
       .run(async () => {
+        if (!this.checkpointNamesTheLastFrames())
+          throw new StateError(`Collection ${this.setup.name} takes no checkpoint until it is opened again`);
         this.framesSinceCheckpoint = 0;
         return utf8Bytes(this.checkpointText());
       })
@@ -283,6 +362,28 @@ export class Collection<T> {
           await files.rename(paths.checkpointWriting, paths.checkpoint);
         }),
       );
+  }
+
+  /**
+   * What a checkpoint of the collection would hold now, for an owner that
+   * keeps one of it (see `SharedCheckpoint`); null while a write is in
+   * flight, or once a checkpoint was found not to stand for the file. The
+   * frames it covers count as checkpointed from here on.
+   */
+  snapshot(): CollectionSnapshot<T> | null {
+    if (this.queue.busy || !this.checkpointNamesTheLastFrames()) return null;
+    this.framesSinceCheckpoint = 0;
+    return { covers: this.covers(), entries: this.checkpointEntries() };
+  }
+
+  /** Whether a write is in flight. */
+  get writing(): boolean {
+    return this.queue.busy;
+  }
+
+  /** Settles once the writes issued so far have. */
+  settled(): Promise<void> {
+    return this.queue.idle();
   }
 
   /** Waits for the writes in flight, checkpoints included, and gives up the lock. */
@@ -313,6 +414,7 @@ export class Collection<T> {
     this.checkpointTimer = setTimeout(() => {
       this.checkpointTimer = null;
       if (this.queue.busy) return this.checkpointWhenDue();
+      if (this.setup.shared) return this.setup.shared.due();
       this.writeCheckpoint().catch((failure: unknown) => {
         log(`Collection ${this.setup.name}: could not write the checkpoint`, failure);
       });
@@ -323,6 +425,14 @@ export class Collection<T> {
 
   private checkpointText(): string {
     const { name, codec } = this.setup;
+    return checkpointText(name, codec, this.covers(), this.checkpointEntries());
+  }
+
+  private covers(): CheckpointCover {
+    return { bytes: this.fileBytes, frames: this.chain.frames, digest: this.chain.digest };
+  }
+
+  private checkpointEntries(): CheckpointEntry<T>[] {
     const keys = this.index.keys();
     const values = this.index.values();
     const entries: CheckpointEntry<T>[] = new Array(keys.length);
@@ -335,10 +445,9 @@ export class Collection<T> {
       } catch {
         // Left to its frame, so every read of it fails as it would without a checkpoint.
       }
-      entries[n] = { key, fileOffset: live.fileOffset, record };
+      entries[n] = { key, fileOffset: live.fileOffset, record, parsed: live.parsed === true };
     }
-    const covers = { bytes: this.fileBytes, frames: this.chain.frames, digest: this.chain.digest };
-    return checkpointText(name, codec, covers, entries);
+    return entries;
   }
 
   private decode(key: FrameKey, live: LiveValue<T>): T {
@@ -417,12 +526,39 @@ export class Collection<T> {
     }
   }
 
+  /**
+   * Whether the keys and frame offsets the opening took on trust from a
+   * checkpoint are those the data file's frames leave (see
+   * `namesTheLastFrames`), looked at once, before the first compaction or
+   * checkpoint relies on them; when they are not, the checkpoint is thrown
+   * away and none is taken until the next opening, which reads the data
+   * file alone.
+   */
+  private checkpointNamesTheLastFrames(): boolean {
+    const { unchecked } = this;
+    if (unchecked === null) return this.checkpointsTrusted;
+    this.unchecked = null;
+    if (namesTheLastFrames(this.index, unchecked.source, unchecked.covered, unchecked.changed)) return true;
+    const { name, shared, files, paths } = this.setup;
+    log(
+      `Collection ${name}: the checkpoint read at the opening named other frames than the data file's last ones`,
+    );
+    this.checkpointsTrusted = false;
+    if (shared) shared.discard();
+    else this.checkpointQueue.run(() => files.remove(paths.checkpoint)).catch(() => undefined);
+    return false;
+  }
+
   /** Rewrites the file with the live frames only, once superseded and deleted frames outweigh them. */
   private async compactWhenWorthIt(): Promise<void> {
     const live = this.index.liveBytes;
     if (this.fileBytes < COMPACTION_MIN_BYTES || this.fileBytes - live <= live) return;
     if (this.fileBytes < 2 * this.failedCompactionAt) return;
     const { name } = this.setup;
+    if (!this.checkpointNamesTheLastFrames()) {
+      this.failedCompactionAt = this.fileBytes;
+      return;
+    }
     // Frames never change, so the live ones are copied as they are, not encoded again.
     const bytes = new Uint8Array(live);
     const placed: [LiveValue<T>, number][] = [];

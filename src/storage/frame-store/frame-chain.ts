@@ -47,13 +47,29 @@ export class FrameChain {
     const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     const chain = new FrameChain();
     let at = 0;
+    let count = 0;
+    let low = chain.low;
+    let high = chain.high;
+    // Once per frame of the whole file, so `add` is written out here in local variables: without a
+    // JIT (Hermes) the call and the field writes would cost a third more.
     while (at < end) {
-      if (end - at < 8) return null;
-      const frameLength = view.getUint32(at, true);
+      const frameLength = end - at < 8 ? 0 : view.getUint32(at, true);
       if (frameLength < 8 || frameLength > end - at) return null;
-      chain.add(frameLength, view.getUint32(at + frameLength - 4, true));
+      const checksum = view.getUint32(at + frameLength - 4, true);
+      let l = Math.imul(low ^ frameLength, 0x01000193);
+      l = Math.imul(l ^ checksum, 0x01000193);
+      let h = Math.imul(high ^ checksum, 0x5bd1e995);
+      h ^= h >>> 15;
+      h = Math.imul(h ^ frameLength, 0xcc9e2d51);
+      low = l ^ (h >>> 17);
+      high = h;
       at += frameLength;
+      count++;
     }
+    chain.low = low;
+    chain.high = high;
+    chain.count = count;
+    chain.length = at;
     return chain;
   }
 }

@@ -12,6 +12,8 @@ export interface LiveValue<T> {
   fileOffset: number;
   /** The record, once something has asked for it; frames never change, so it is decoded once. */
   decoded: T | undefined;
+  /** Set when the record came out of a checkpoint's JSON, which gives it back as it is. */
+  readonly parsed?: true;
 }
 
 /** The frames a checkpoint names, found checked; their values are made when something asks for one. */
@@ -19,6 +21,11 @@ export interface CheckpointFrames<T> {
   /** The value of the frame at `offset`, with its record when the checkpoint held it. */
   valueAt(offset: number, record: T | null): LiveValue<T>;
   frameLength(offset: number): number;
+  /**
+   * The record of a key whose place in the records list is empty: one the
+   * checkpoint's owner makes from what it keeps, only when it is asked for.
+   */
+  recordOf?(key: FrameKey): T | null;
 }
 
 /**
@@ -29,7 +36,8 @@ export interface CheckpointFrames<T> {
 interface Ordered<T> {
   readonly frames: CheckpointFrames<T>;
   readonly offsets: number[];
-  readonly records: (T | null)[];
+  /** An empty place is one `frames.recordOf` fills when first asked. */
+  readonly records: (T | null | undefined)[];
   /** The values made so far, and those of frames written since, which stand for their key. */
   readonly values: (LiveValue<T> | undefined)[];
 }
@@ -44,11 +52,15 @@ export class FrameIndex<T> {
   /** NaN until first asked for, for an index taken from a checkpoint. */
   private liveFrameBytes = 0;
 
-  /** The index of distinct keys given in the store's order, each with its frame's offset and its record; it takes the lists as its own. */
+  /**
+   * The index of distinct keys given in the store's order, each with its
+   * frame's offset and its record (or an empty place, for `frames.recordOf`);
+   * it takes the lists as its own.
+   */
   static ofCheckpoint<T>(
     keys: FrameKey[],
     offsets: number[],
-    records: (T | null)[],
+    records: (T | null | undefined)[],
     frames: CheckpointFrames<T>,
   ): FrameIndex<T> {
     const index = new FrameIndex<T>();
@@ -85,6 +97,13 @@ export class FrameIndex<T> {
     return at < 0 ? undefined : this.valueAt(this.ordered, at);
   }
 
+  /** Where each live key's frame starts in the data file, in key order, found without making the values. */
+  fileOffsets(): number[] {
+    const { ordered } = this;
+    if (!ordered) return this.keys().map((key) => this.live.get(key)!.fileOffset);
+    return ordered.offsets.map((offset, at) => ordered.values[at]?.fileOffset ?? offset);
+  }
+
   /** Every live key in the store's order; the caller must not change the list. */
   keys(): readonly FrameKey[] {
     this.sorted ??= [...this.live.keys()].sort(compareKeys);
@@ -108,7 +127,7 @@ export class FrameIndex<T> {
       if (!ordered) records[n] = decode(key, this.live.get(key)!);
       else {
         const value = ordered.values[n];
-        const record = value === undefined ? ordered.records[n]! : null;
+        const record = value === undefined ? this.recordAt(ordered, n, key) : null;
         records[n] = record ?? decode(key, value ?? this.valueAt(ordered, n));
       }
     }
@@ -168,10 +187,19 @@ export class FrameIndex<T> {
   private valueAt(ordered: Ordered<T>, at: number): LiveValue<T> {
     let value = ordered.values[at];
     if (value === undefined) {
-      value = ordered.frames.valueAt(ordered.offsets[at]!, ordered.records[at] ?? null);
+      value = ordered.frames.valueAt(ordered.offsets[at]!, this.recordAt(ordered, at, this.sorted![at]!));
       ordered.values[at] = value;
     }
     return value;
+  }
+
+  private recordAt(ordered: Ordered<T>, at: number, key: FrameKey): T | null {
+    let record = ordered.records[at];
+    if (record === undefined) {
+      record = ordered.frames.recordOf?.(key) ?? null;
+      ordered.records[at] = record;
+    }
+    return record;
   }
 
   private frameLengthAt(ordered: Ordered<T>, at: number): number {

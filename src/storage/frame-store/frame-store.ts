@@ -2,7 +2,7 @@ import { ArgumentError, StateError } from '../../core/errors';
 import { type FileSystem } from '../../platform/ports';
 import { type FrameCheck } from '../frame-file/frame';
 import { type CodecLookup, MAX_TYPE_ID, type RecordCodec } from '../frame-file/frame-value';
-import { type CheckpointPolicy, Collection } from './collection';
+import { type CheckpointPolicy, Collection, type SharedCheckpoint } from './collection';
 import { CollectionLock } from './collection-lock';
 
 export interface FrameStoreOptions {
@@ -77,12 +77,13 @@ export class FrameStore implements CodecLookup {
 
   /**
    * The collection, opened (and created when missing) on first request; a
-   * request while it is still opening waits for the same collection.
+   * request while it is still opening waits for the same collection. With
+   * `shared`, its checkpoint is the caller's (see `SharedCheckpoint`).
    */
-  open<T>(name: string, codec: RecordCodec<T>): Promise<Collection<T>> {
+  open<T>(name: string, codec: RecordCodec<T>, shared?: SharedCheckpoint<T>): Promise<Collection<T>> {
     let opening = this.collections.get(name);
     if (!opening) {
-      opening = this.openCollection(name, codec as RecordCodec<unknown>);
+      opening = this.openCollection(name, codec as RecordCodec<unknown>, shared as SharedCheckpoint<unknown>);
       this.collections.set(name, opening);
       const settled = opening;
       // A failed open is forgotten so the next request tries again.
@@ -103,7 +104,11 @@ export class FrameStore implements CodecLookup {
     }
   }
 
-  private async openCollection(name: string, codec: RecordCodec<unknown>): Promise<Collection<unknown>> {
+  private async openCollection(
+    name: string,
+    codec: RecordCodec<unknown>,
+    shared: SharedCheckpoint<unknown> | undefined,
+  ): Promise<Collection<unknown>> {
     if (this.directory === null) throw new StateError(`The store is not initialised; cannot open ${name}`);
     if (this.directory === '')
       throw new StateError(`The store has no storage directory; cannot open ${name}`);
@@ -121,7 +126,7 @@ export class FrameStore implements CodecLookup {
     dataRead.catch(() => undefined);
     const lock = await CollectionLock.acquire(this.files, `${name}.lock`, name);
     try {
-      return await this.readCollection(name, data, codec, lock, dataRead);
+      return await this.readCollection(name, data, codec, lock, dataRead, shared);
     } catch (failure) {
       await lock.release();
       throw failure;
@@ -134,6 +139,7 @@ export class FrameStore implements CodecLookup {
     codec: RecordCodec<unknown>,
     lock: CollectionLock | null,
     dataRead?: Promise<Uint8Array | null>,
+    shared?: SharedCheckpoint<unknown>,
   ): Promise<Collection<unknown>> {
     return Collection.open({
       name,
@@ -151,6 +157,7 @@ export class FrameStore implements CodecLookup {
       dataRead,
       checkpoints:
         this.options.checkpoints === false ? null : (this.options.checkpoints ?? DEFAULT_CHECKPOINTS),
+      shared,
     });
   }
 }

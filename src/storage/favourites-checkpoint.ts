@@ -1,0 +1,205 @@
+import { type TvshowDetails } from '../remote/records/tvshow-details';
+import { attachStreamings } from './attach-streamings';
+import { type FavouritesListing, liesUnderItsShow, placeOfId } from './favourites-listing';
+import { type FrameKey } from './frame-file/frame-key';
+import { type CheckpointCover, type CheckpointLists, readsBackTheSame } from './frame-store/checkpoint';
+import { type CollectionSnapshot } from './frame-store/collection';
+import { type FavouriteCollectionNames } from './favourite-collections';
+import { type StreamingEntry, streamingKey } from './streaming-entry';
+
+// Raised whenever what the checkpoint holds, or how records are made from it, changes.
+export const FAVOURITES_CHECKPOINT_VERSION = 1;
+
+/**
+ * The one checkpoint of both favourites collections. Collection names are
+ * kept to letters, digits and "_", so no collection's own file takes this name.
+ */
+export function favouritesCheckpointFile(names: FavouriteCollectionNames): string {
+  return `${names.favourites}-${names.streamings}.checkpoint`;
+}
+
+interface CollectionPart {
+  readonly covers: CheckpointCover;
+  readonly keys: FrameKey[];
+  readonly frames: number[];
+}
+
+/**
+ * The favourites as the store lists them, each with its options, so a
+ * first read is one `JSON.parse` of the list it gives, plus what each
+ * collection needs to stand for its data file: what of it is covered, the
+ * keys and their frames' offsets. The records are not written out apart:
+ * a favourite is its show without the options, and an entry is the option
+ * its key points at (the show the key names, the option in the place of
+ * the key among the show's keys). The few entries that cannot be found that
+ * way (an option whose show is gone, keys a crash left with a gap) are
+ * written out whole under `oddKeys`.
+ */
+interface FavouritesCheckpointJson {
+  readonly version: number;
+  readonly favourites: CollectionPart;
+  readonly streamings: CollectionPart & {
+    readonly oddKeys: string[];
+    readonly oddEntries: StreamingEntry[];
+  };
+  readonly shows: TvshowDetails[];
+}
+
+/** What the checkpoint holds, for each collection and for the first list. */
+export interface HeldFavourites {
+  readonly favourites: CheckpointLists<TvshowDetails>;
+  readonly streamings: CheckpointLists<StreamingEntry>;
+  /** The favourites with their options, as listed when the checkpoint was taken. */
+  readonly listing: FavouritesListing;
+}
+
+/**
+ * The text of the checkpoint of both collections as their snapshots hold
+ * them; null when they hold what it cannot stand for: a record that cannot
+ * be read, a favourite not under its own id, or values JSON would not give
+ * back the same.
+ */
+export function favouritesCheckpointText(
+  favourites: CollectionSnapshot<TvshowDetails>,
+  streamings: CollectionSnapshot<StreamingEntry>,
+): string | null {
+  const shows: TvshowDetails[] = [];
+  for (const { key, record, parsed } of favourites.entries) {
+    if (record === null || typeof key !== 'number' || record.id !== key) return null;
+    if (!parsed && !readsBackTheSame(record)) return null;
+    shows.push(record);
+  }
+  const entries: StreamingEntry[] = [];
+  for (const { record, parsed } of streamings.entries) {
+    if (record === null || (!parsed && !readsBackTheSame(record))) return null;
+    entries.push(record);
+  }
+  // Made of records JSON gives back as they are, so the list is given back as it is too.
+  const listed = attachStreamings(shows, entries);
+  const oddKeys: string[] = [];
+  const oddEntries: StreamingEntry[] = [];
+  for (const { key, record } of streamings.entries) {
+    // A key that is a number could not be looked up as a text; such an entry is left to a whole listing.
+    if (typeof key !== 'string') return null;
+    const found = entryFromShows(listed, key);
+    const entry = record!;
+    if (found?.tvshowId === entry.tvshowId && found.key === entry.key && found.option === entry.option)
+      continue;
+    oddKeys.push(key);
+    oddEntries.push(entry);
+  }
+  const part = ({ covers, entries: held }: CollectionSnapshot<unknown>): CollectionPart => ({
+    covers,
+    keys: held.map((entry) => entry.key),
+    frames: held.map((entry) => entry.fileOffset),
+  });
+  const json: FavouritesCheckpointJson = {
+    version: FAVOURITES_CHECKPOINT_VERSION,
+    favourites: part(favourites),
+    streamings: { ...part(streamings), oddKeys, oddEntries },
+    shows: listed,
+  };
+  return JSON.stringify(json);
+}
+
+/** What the checkpoint's text holds, or why it cannot be used. */
+export function readFavouritesCheckpoint(text: string): HeldFavourites | string {
+  let json: FavouritesCheckpointJson;
+  try {
+    json = JSON.parse(text) as FavouritesCheckpointJson;
+  } catch {
+    return 'it is not JSON';
+  }
+  if (typeof json !== 'object' || json === null) return 'it is not an object';
+  if (json.version !== FAVOURITES_CHECKPOINT_VERSION) return `it is of version ${String(json.version)}`;
+  const { favourites, streamings, shows } = json;
+  if (
+    !isPart(favourites) ||
+    !isPart(streamings) ||
+    !Array.isArray(shows) ||
+    shows.length !== favourites.keys.length ||
+    !Array.isArray(streamings.oddKeys) ||
+    !Array.isArray(streamings.oddEntries) ||
+    streamings.oddKeys.length !== streamings.oddEntries.length
+  ) {
+    return 'it is incomplete';
+  }
+  // Each favourite is found by halving the list of shows, which must hold them in id order, under their keys.
+  for (let n = 0; n < shows.length; n++) {
+    const show = shows[n];
+    if (
+      typeof show !== 'object' ||
+      show === null ||
+      show.id !== favourites.keys[n] ||
+      !Array.isArray(show.streamings)
+    ) {
+      return 'its shows are not those of its keys';
+    }
+  }
+  const oddEntries = new Map<string, StreamingEntry | null>();
+  let byShow = true;
+  streamings.oddKeys.forEach((key, n) => {
+    const entry = streamings.oddEntries[n] ?? null;
+    oddEntries.set(key, entry);
+    byShow &&= entry !== null && liesUnderItsShow(key, entry);
+  });
+  return {
+    favourites: {
+      ...favourites,
+      recordOf: (key) => {
+        const show = typeof key === 'number' ? showWithId(shows, key) : undefined;
+        return show ? { ...show, streamings: [] } : null;
+      },
+    },
+    streamings: {
+      covers: streamings.covers,
+      keys: streamings.keys,
+      frames: streamings.frames,
+      recordOf: (key) => {
+        if (typeof key !== 'string') return null;
+        const odd = oddEntries.get(key);
+        return odd !== undefined ? odd : entryFromShows(shows, key);
+      },
+    },
+    listing: { shows, byShow },
+  };
+}
+
+function isPart(part: unknown): part is CollectionPart {
+  if (typeof part !== 'object' || part === null) return false;
+  const { covers, keys, frames } = part as CollectionPart;
+  return (
+    typeof covers === 'object' &&
+    covers !== null &&
+    Array.isArray(keys) &&
+    Array.isArray(frames) &&
+    keys.length === frames.length
+  );
+}
+
+/** The show with the id in a list in id order. */
+function showWithId(shows: readonly TvshowDetails[], id: number): TvshowDetails | undefined {
+  const show = shows[placeOfId(shows, id)];
+  return show?.id === id ? show : undefined;
+}
+
+/**
+ * The entry under `key` as the list of shows places it: an option of the
+ * show the key names, the one in the place the key takes among the keys
+ * 0 to n - 1 of the show's n options, ordered as texts.
+ */
+function entryFromShows(shows: readonly TvshowDetails[], key: string): StreamingEntry | null {
+  const tvshowId = parseInt(key, 10);
+  const index = Number(key.slice(key.indexOf('_') + 1));
+  const options = showWithId(shows, tvshowId)?.streamings;
+  // Only a key as the store writes it, so no other text stands for the same place.
+  if (!options || !(index < options.length) || streamingKey(tvshowId, index) !== key) return null;
+  // Up to ten options the places are in number order; beyond, "10" comes before "2".
+  const place =
+    options.length <= 10
+      ? index
+      : Array.from({ length: options.length }, (_, n) => String(n))
+          .sort()
+          .indexOf(String(index));
+  return { tvshowId, key, option: options[place]! };
+}
