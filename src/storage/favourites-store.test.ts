@@ -347,6 +347,40 @@ describe('closing', () => {
   });
 });
 
+describe("the picks' collections", () => {
+  const pickFiles = async () =>
+    (await readdir(directory)).filter(
+      (name) => name.startsWith('tvshowlive') || name.startsWith('tvshowpicks'),
+    );
+
+  it('are opened a second after the favourites, without a pick asking for them', async () => {
+    const store = openStore();
+    await store.getTvshows();
+    expect(await pickFiles()).toEqual([]);
+
+    await new Promise((resolve) => setTimeout(resolve, 1300));
+
+    expect(await pickFiles()).toEqual(
+      expect.arrayContaining([
+        'tvshowlive.frames',
+        'tvshowlive.lock',
+        'tvshowpicks.frames',
+        'tvshowpicks.lock',
+      ]),
+    );
+  });
+
+  it('are not opened once the store is closed first', async () => {
+    const store = openStore();
+    await store.getTvshows();
+    await store.close();
+
+    await new Promise((resolve) => setTimeout(resolve, 1300));
+
+    expect(await pickFiles()).toEqual([]);
+  });
+});
+
 describe('preparing the store', () => {
   it('refuses construction before FlavorConfig exists', () => {
     resetFlavorConfigForTests();
