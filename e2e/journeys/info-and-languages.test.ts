@@ -64,6 +64,47 @@ test('the dark theme: switched on the info tab, every page recoloured, still dar
   await page.context().close();
 });
 
+/** The info tab's rows with a switch: the row's test id, its title's, and the switch's name. */
+const SWITCH_ROWS = [
+  { row: 'row:app.info.dark_title', title: 'app.info.dark_title', name: en.app.info.dark_title },
+  { row: 'row:app.info.specials_title', title: 'app.info.specials_title', name: en.app.info.specials_title },
+] as const;
+
+for (const viewport of [PHONE, DESKTOP] as Viewport[]) {
+  test(`at ${viewport.width} × ${viewport.height} a switch row lights up whole under the pointer, and a click on its switch or its title turns it once`, async () => {
+    const { page, errors } = await openApp(browser(), { viewport });
+    await selectTab(page, 'info');
+    for (const { row, title, name } of SWITCH_ROWS) {
+      const entry = visible(page, row);
+      const control = page.getByRole('switch', { name, exact: true });
+      const background = () => entry.evaluate((node) => getComputedStyle(node).backgroundColor);
+      // Past the background's short transition each time.
+      await page.mouse.move(0, 0);
+      await page.waitForTimeout(300);
+      const still = await background();
+      await control.hover();
+      await page.waitForTimeout(300);
+      const overSwitch = await background();
+      await screenshot(page, `info-hover-${title}`);
+      await visible(page, title).hover();
+      await page.waitForTimeout(300);
+      assert.notEqual(overSwitch, still, `${row} lights up under the pointer on its switch`);
+      assert.equal(overSwitch, await background(), `${row} lights up the same over its switch and its title`);
+
+      const checked = () => control.isChecked();
+      const before = await checked();
+      await control.click();
+      await page.waitForTimeout(300);
+      assert.equal(await checked(), !before, `a click on the switch ${name} turns it once`);
+      await visible(page, title).click();
+      await page.waitForTimeout(300);
+      assert.equal(await checked(), before, `a click on the title of ${row} turns it once`);
+    }
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+}
+
 test("the version dialog shows the version and this version's notes", async () => {
   const { page } = await openApp(browser());
   await selectTab(page, 'info');

@@ -3,6 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import en from '../../assets/i18n/en.json';
+
 import { PAGED_SEARCH_TERM } from '../../tools/fake-catalogue/well-known';
 import {
   addFavourite,
@@ -161,20 +163,33 @@ test('with the keyboard only at 1280 × 800: a favourite added, its sheet, a pic
     await visible(page, 'app.fav.empty_message').waitFor();
   });
 
-  await t.test('the theme switches from its row', async () => {
-    await chooseTab(page, 'app.info.tab', { backwards: true });
-    await page.keyboard.press('Enter');
-    const titleColour = () =>
-      visible(page, 'app.info.title').evaluate((node) => getComputedStyle(node).color);
-    const light = await titleColour();
-    await tabTo(page, 'row:app.info.dark_title');
-    await page.keyboard.press('Enter');
-    await page.waitForFunction(
-      ([colour]) =>
-        getComputedStyle(document.querySelector('[data-testid="app.info.title"]')!).color !== colour,
-      [light],
-    );
-  });
+  await t.test(
+    'each setting with a switch is one Tab stop, its switch, and Space on it switches the theme',
+    async () => {
+      await chooseTab(page, 'app.info.tab', { backwards: true });
+      await page.keyboard.press('Enter');
+      const titleColour = () =>
+        visible(page, 'app.info.title').evaluate((node) => getComputedStyle(node).color);
+      const light = await titleColour();
+      const stops: string[] = [];
+      for (let press = 0; press < 20 && !(await focusIsOn(page, 'row:app.info.export_title')); press += 1) {
+        await page.keyboard.press('Tab');
+        stops.push(await focused(page));
+      }
+      assert.deepEqual(
+        stops.slice(0, -1),
+        [en.app.info.dark_title, en.app.info.specials_title],
+        `the Tab stops before the export were ${stops.join(' | ')}`,
+      );
+      await tabTo(page, en.app.info.dark_title, { backwards: true });
+      await page.keyboard.press('Space');
+      await page.waitForFunction(
+        ([colour]) =>
+          getComputedStyle(document.querySelector('[data-testid="app.info.title"]')!).color !== colour,
+        [light],
+      );
+    },
+  );
 
   await t.test('the version dialog takes the focus and gives it back', async () => {
     await tabTo(page, 'row:app.info.version.title');

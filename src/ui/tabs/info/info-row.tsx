@@ -1,15 +1,19 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { List, Switch, Text } from 'react-native-paper';
+import { List, Text } from 'react-native-paper';
+
+import { RowSwitch } from '../../views/row-switch';
 
 /**
  * One entry of the info list: icon, title and description, each text with
  * its key as identity. A trailing view sits beside the touchable part, not
- * inside it, so that a tap on a switch is not also a tap on the row.
+ * inside it, so that a tap on it is not also a tap on the row.
  *
- * A row with a switch is one Tab stop, the switch; the row itself still
- * takes taps and reads its texts to a screen reader.
+ * A switch is drawn inside the row instead, so the row's hover and press
+ * feedback covers it. Such a row is one Tab stop, the switch, named by the
+ * title; the row itself still takes taps and reads its texts to a screen
+ * reader, but is no button of its own: a button may not hold a control.
  */
 export function InfoRow({
   icon,
@@ -40,10 +44,13 @@ export function InfoRow({
       <List.Item
         style={styles.item}
         testID={`row:${titleKey}`}
-        // Named by its title and description together, as they read on screen.
-        accessibilityRole="button"
-        // With a switch beside it, the switch is the row's one Tab stop.
+        // A button named by its title and description together, as they read on screen.
+        accessibilityRole={hasSwitch ? undefined : 'button'}
+        // With a switch inside it, the switch is the row's one Tab stop. On the web a
+        // pressable is a Tab stop whatever `focusable` says, unless told its index.
         focusable={!hasSwitch}
+        tabIndex={hasSwitch ? -1 : undefined}
+        accessible={!hasSwitch}
         onPress={onPress}
         left={({ color, style }) => <List.Icon color={color} style={style} icon={icon} />}
         title={({ color, selectable }) => (
@@ -62,19 +69,20 @@ export function InfoRow({
             {description ?? t(descriptionKey)}
           </Text>
         )}
+        right={
+          hasSwitch
+            ? () => (
+                <RowSwitch
+                  value={switchValue}
+                  onValueChange={onPress}
+                  testID={switchTestID}
+                  accessibilityLabel={title}
+                />
+              )
+            : undefined
+        }
       />
-      {hasSwitch ? (
-        <View style={styles.trailing}>
-          <Switch
-            value={switchValue}
-            onValueChange={onPress}
-            testID={switchTestID}
-            accessibilityLabel={title}
-          />
-        </View>
-      ) : trailing ? (
-        <View style={styles.trailing}>{trailing}</View>
-      ) : null}
+      {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
     </View>
   );
 }
