@@ -1,11 +1,11 @@
 import { type TvshowDetails } from '../remote/records/tvshow-details';
 import { attachStreamings } from './attach-streamings';
-import { type FavouritesListing, liesUnderItsShow, placeOfId } from './favourites-listing';
+import { type FavouritesListing, placeOfId } from './favourites-listing';
 import { type FrameKey } from './frame-file/frame-key';
 import { type CheckpointCover, type CheckpointLists, readsBackTheSame } from './frame-store/checkpoint';
 import { type CollectionSnapshot } from './frame-store/collection';
 import { type FavouriteCollectionNames } from './favourite-collections';
-import { type StreamingEntry, streamingKey } from './streaming-entry';
+import { type StreamingEntry, liesUnderItsShow, streamingKey } from './streaming-entry';
 
 // Raised whenever what the checkpoint holds, or how records are made from it, changes.
 export const FAVOURITES_CHECKPOINT_VERSION = 1;

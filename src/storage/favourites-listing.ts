@@ -2,7 +2,7 @@ import { type TvshowDetails } from '../remote/records/tvshow-details';
 import { attachStreamings } from './attach-streamings';
 import { type FrameKey } from './frame-file/frame-key';
 import { type Collection } from './frame-store/collection';
-import { type StreamingEntry, streamingKeyPrefix } from './streaming-entry';
+import { type StreamingEntry, liesUnderItsShow, streamingKeyPrefix } from './streaming-entry';
 
 /**
  * The favourites as listed, in id order, each with its options, and
@@ -13,11 +13,6 @@ import { type StreamingEntry, streamingKeyPrefix } from './streaming-entry';
 export interface FavouritesListing {
   readonly shows: readonly TvshowDetails[];
   readonly byShow: boolean;
-}
-
-/** Whether the entry lies under its own show's keys, where a show made again finds it. */
-export function liesUnderItsShow(key: FrameKey, entry: StreamingEntry): boolean {
-  return typeof key === 'string' && entry.key === key && parseInt(key, 10) === entry.tvshowId;
 }
 
 /** Every favourite with its options, made from every record. */

@@ -1,4 +1,5 @@
 import { type StreamingOption } from '../remote/streaming/streaming-option';
+import { type FrameKey } from './frame-file/frame-key';
 
 /** One streaming option of a favourite show as the "streamings" collection keeps it. */
 export interface StreamingEntry {
@@ -26,6 +27,11 @@ export function streamingKeyIndex(tvshowId: number, key: string): number | null 
   if (!key.startsWith(prefix)) return null;
   const index = key.slice(prefix.length);
   return /^\d+$/.test(index) ? Number(index) : null;
+}
+
+/** Whether the entry lies under its own show's keys, where its show's options are looked for. */
+export function liesUnderItsShow(key: FrameKey, entry: StreamingEntry): boolean {
+  return typeof key === 'string' && entry.key === key && parseInt(key, 10) === entry.tvshowId;
 }
 
 export function streamingEntry(tvshowId: number, option: StreamingOption, index: number): StreamingEntry {
