@@ -121,15 +121,15 @@ export class FavouritesStore {
       // Both taken in one go between writes, so they stand for the same moment.
       do await Promise.all([favourites.settled(), streamings.settled()]);
       while (favourites.writing || streamings.writing);
-      const snapshots = [favourites.snapshot(), streamings.snapshot()] as const;
-      const [held, entries] = snapshots;
-      if (!held || !entries) return;
-      if (held.covers.frames === 0 && entries.covers.frames === 0) {
+      const shows = favourites.snapshot();
+      const entries = streamings.snapshot();
+      if (!shows || !entries) return;
+      if (shows.covers.frames === 0 && entries.covers.frames === 0) {
         // No frames, no favourites: the checkpoint of a store that was removed goes with it.
         await this.files.remove(file);
         return;
       }
-      const text = favouritesCheckpointText(held, entries);
+      const text = favouritesCheckpointText(shows, entries);
       if (text === null) {
         log('The favourites hold records no checkpoint stands for; none is written');
         return;
