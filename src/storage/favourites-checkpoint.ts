@@ -1,3 +1,4 @@
+import { type StreamingOption } from '../remote/streaming/streaming-option';
 import { type TvshowDetails } from '../remote/records/tvshow-details';
 import { attachStreamings } from './attach-streamings';
 import { type FavouritesListing, placeOfId } from './favourites-listing';
@@ -78,13 +79,30 @@ export function favouritesCheckpointText(
   const listed = attachStreamings(shows, entries);
   const oddKeys: string[] = [];
   const oddEntries: StreamingEntry[] = [];
+  // An entry that `entryFromShows` finds from its key is left out. Entries come in key order, so a
+  // show's run of them is walked with its list at hand; the `place`-th entry of the run is found
+  // when its key is the one for that place and the list holds its option there. An entry this
+  // walk misses (a show's keys not in one run) is written out, which costs room, never a record.
+  let runId = NaN;
+  let options: readonly StreamingOption[] | undefined;
+  let place = 0;
   for (const { key, record } of streamings.entries) {
     // A key that is a number could not be looked up as a text; such an entry is left to a whole listing.
     if (typeof key !== 'string') return null;
-    const found = entryFromShows(listed, key);
     const entry = record!;
-    if (found?.tvshowId === entry.tvshowId && found.key === entry.key && found.option === entry.option)
+    if (entry.tvshowId === runId) place++;
+    else {
+      runId = entry.tvshowId;
+      options = showWithId(listed, runId)?.streamings;
+      place = 0;
+    }
+    if (
+      options?.[place] === entry.option &&
+      entry.key === key &&
+      key === streamingKey(runId, indexAtPlace(place, options.length))
+    ) {
       continue;
+    }
     oddKeys.push(key);
     oddEntries.push(entry);
   }
@@ -194,12 +212,24 @@ function entryFromShows(shows: readonly TvshowDetails[], key: string): Streaming
   const options = showWithId(shows, tvshowId)?.streamings;
   // Only a key as the store writes it, so no other text stands for the same place.
   if (!options || !(index < options.length) || streamingKey(tvshowId, index) !== key) return null;
-  // Up to ten options the places are in number order; beyond, "10" comes before "2".
-  const place =
-    options.length <= 10
-      ? index
-      : Array.from({ length: options.length }, (_, n) => String(n))
-          .sort()
-          .indexOf(String(index));
-  return { tvshowId, key, option: options[place]! };
+  return { tvshowId, key, option: options[placeOfIndex(index, options.length)]! };
+}
+
+/**
+ * Where the key of `index` stands among the keys 0 to `count` - 1 of one
+ * show, ordered as texts: up to ten options the places are in number order;
+ * beyond, "10" comes before "2".
+ */
+function placeOfIndex(index: number, count: number): number {
+  return count <= 10 ? index : textOrder(count).indexOf(index);
+}
+
+/** The index whose key stands at `place`: see `placeOfIndex`. */
+function indexAtPlace(place: number, count: number): number {
+  return count <= 10 ? place : textOrder(count)[place]!;
+}
+
+/** The numbers 0 to `count` - 1 in the order of their texts. */
+function textOrder(count: number): number[] {
+  return Array.from({ length: count }, (_, n) => n).sort((a, b) => (String(a) < String(b) ? -1 : 1));
 }
