@@ -56,6 +56,12 @@ export default tseslint.config(
       eqeqeq: ['error', 'smart'],
     },
   },
+  {
+    // A promise left unawaited hides its failure, and lets what follows run before it is done.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
   ...layer(['src/ui'], ['remote', 'storage']),
   ...layer(['src/usecases'], ['ui']),
   ...layer(['src/remote', 'src/storage'], ['ui', 'usecases']),

@@ -14,7 +14,7 @@ const TEXT = '{"tvshows":[]}';
 function pickedCopy(): File {
   const file = new File(Paths.cache, 'favourites.json');
   file.create({ overwrite: true });
-  file.write(TEXT);
+  file.writeSync(TEXT);
   return file;
 }
 

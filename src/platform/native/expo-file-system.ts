@@ -41,13 +41,13 @@ export class ExpoFileSystem implements FileSystem {
   async append(path: string, bytes: Uint8Array, options?: WriteOptions): Promise<void> {
     const file = this.file(path);
     if (!file.exists) file.create();
-    file.write(bytes, { append: true });
+    await file.write(bytes, { append: true });
     if (options?.flush) this.native?.flushFile(pathOf(file.uri));
   }
 
   async write(path: string, bytes: Uint8Array, options?: WriteOptions): Promise<void> {
     const file = this.file(path);
-    file.write(bytes);
+    await file.write(bytes);
     if (options?.flush) this.native?.flushFile(pathOf(file.uri));
   }
 
@@ -55,7 +55,7 @@ export class ExpoFileSystem implements FileSystem {
     const file = this.file(path);
     if (file.exists) return false;
     file.create();
-    file.write(bytes);
+    await file.write(bytes);
     return true;
   }
 

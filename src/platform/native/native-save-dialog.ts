@@ -29,14 +29,14 @@ async function saveInPickedFolder({ suggestedName, bytes, extension, mimeType }:
     throw failure;
   }
   const file = folder.createFile(suggestedName + extension, mimeType);
-  file.write(bytes);
+  await file.write(bytes);
   return file.uri;
 }
 
 async function shareFromCache({ suggestedName, bytes, extension, mimeType }: FileSaveRequest) {
   const file = new File(Paths.cache, suggestedName + extension);
   file.create({ overwrite: true });
-  file.write(bytes);
+  await file.write(bytes);
   await Sharing.shareAsync(file.uri, { mimeType, UTI: 'public.json' });
   return file.uri;
 }
