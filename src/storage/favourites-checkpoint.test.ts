@@ -72,6 +72,18 @@ const HELD_CASES: [string, FavouritesStep[], string, string[]][] = [
     [],
   ],
   [
+    'shows whose texts a checkpoint before in the same run wrote, one of them since replaced',
+    [save(1, 3), save(2, 12), save(3, 2), checkpoint, newList(1, 4), save(3, 1, 2), checkpoint],
+    'used',
+    [],
+  ],
+  [
+    'shows whose texts the checkpoint read at the opening held, one of them since replaced',
+    [save(1, 3), save(2, 12), checkpoint, dieAfter(Infinity), newList(2, 11), checkpoint],
+    'used',
+    [],
+  ],
+  [
     'a tail holding an entry whose key names another show',
     [save(1, 2), save(2, 2), checkpoint, { kind: 'odd', key: '1_0', tvshowId: 2, version: 5 }],
     'used, with a tail',
@@ -195,5 +207,48 @@ describe('a damaged checkpoint that still parses', () => {
 
     const [damaged] = await lifeWith(join(directory, 'damaged'), damage);
     expect(damaged).toEqual({ ...expected, checkpoint: false });
+  });
+});
+
+describe('a checkpoint whose shows cannot be told apart in its text', () => {
+  const checkpointFile = 'tvshowfav-streamings.checkpoint';
+  const show = (id: number, version: number, options = 2) => showOf({ id, options, version, padding: 40 });
+  const open = (checkpoints = true) =>
+    new FavouritesStore(
+      new NodeFileSystem(directory),
+      FAVOURITE_COLLECTIONS,
+      undefined,
+      checkpoints && { afterFrames: Infinity, quietMs: 0 },
+    );
+
+  // The next checkpoint cannot take the shows' texts from it, but it is still used, and so is the next one.
+  it.each<[string, (ends: number[] | undefined) => unknown]>([
+    ['none, as the version before writes it', () => undefined],
+    ['one show short', (ends) => ends!.slice(1)],
+    ['the first end a character early', (ends) => [ends![0]! - 1, ...ends!.slice(1)]],
+    ['an end that is no number', (ends) => [String(ends![0]), ...ends!.slice(1)]],
+  ])('%s: the checkpoints read the same as the frame files', async (_case, damage) => {
+    const first = open();
+    for (const id of [1, 2, 3]) await first.saveTvshow(show(id, 0));
+    await first.writeCheckpoint();
+    await first.close();
+    const path = join(directory, checkpointFile);
+    const held = JSON.parse(await readFile(path, 'utf8')) as { showEnds?: unknown };
+    held.showEnds = damage(held.showEnds as number[] | undefined);
+    await writeFile(path, JSON.stringify(held));
+
+    const second = open();
+    await second.getTvshows();
+    await second.saveStreamings(show(2, 1, 3));
+    await second.writeCheckpoint();
+    await second.close();
+    const third = open();
+    const read = await third.getTvshows();
+    const reports = await third.reports();
+    await third.close();
+    const alone = open(false);
+    expect(read).toEqual(await alone.getTvshows());
+    await alone.close();
+    expect(reports.map((report) => report.checkpoint)).toEqual(['used', 'used']);
   });
 });

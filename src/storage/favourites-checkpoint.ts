@@ -6,6 +6,7 @@ import { type FrameKey } from './frame-file/frame-key';
 import { type CheckpointCover, type CheckpointLists, readsBackTheSame } from './frame-store/checkpoint';
 import { type CollectionSnapshot } from './frame-store/collection';
 import { type FavouriteCollectionNames } from './favourite-collections';
+import { type ShowTexts } from './show-texts';
 import { type StreamingEntry, liesUnderItsShow, streamingKey } from './streaming-entry';
 
 // Raised whenever what the checkpoint holds, or how records are made from it, changes.
@@ -43,6 +44,14 @@ interface FavouritesCheckpointJson {
     readonly oddKeys: string[];
     readonly oddEntries: StreamingEntry[];
   };
+  /**
+   * Where each show's JSON ends in the text of `shows`, counted from the
+   * first show's start, so the next checkpoint can take the text of a show
+   * that has not changed as it is. Versions that do not write it are read
+   * all the same.
+   */
+  readonly showEnds?: number[];
+  /** Last in the text, so its start is known from the text's end. */
   readonly shows: TvshowDetails[];
 }
 
@@ -63,6 +72,7 @@ export interface HeldFavourites {
 export function favouritesCheckpointText(
   favourites: CollectionSnapshot<TvshowDetails>,
   streamings: CollectionSnapshot<StreamingEntry>,
+  texts: ShowTexts,
 ): string | null {
   const shows: TvshowDetails[] = [];
   for (const { key, record, parsed } of favourites.entries) {
@@ -111,17 +121,33 @@ export function favouritesCheckpointText(
     keys: held.map((entry) => entry.key),
     frames: held.map((entry) => entry.fileOffset),
   });
-  const json: FavouritesCheckpointJson = {
+  const showTexts: string[] = new Array(listed.length);
+  const showEnds: number[] = new Array(listed.length);
+  let end = -1;
+  for (let n = 0; n < listed.length; n++) {
+    const show = listed[n]!;
+    // The favourite's record, of which the show was made.
+    const record = shows[n]!;
+    let text = texts.textOf(record, show.streamings);
+    if (text === undefined) {
+      text = JSON.stringify(show);
+      texts.remember(record, show.streamings, text);
+    }
+    showTexts[n] = text;
+    end += 1 + text.length;
+    showEnds[n] = end;
+  }
+  const head: Omit<FavouritesCheckpointJson, 'shows'> = {
     version: FAVOURITES_CHECKPOINT_VERSION,
     favourites: part(favourites),
     streamings: { ...part(streamings), oddKeys, oddEntries },
-    shows: listed,
+    showEnds,
   };
-  return JSON.stringify(json);
+  return `${JSON.stringify(head).slice(0, -1)},"shows":[${showTexts.join(',')}]}`;
 }
 
 /** What the checkpoint's text holds, or why it cannot be used. */
-export function readFavouritesCheckpoint(text: string): HeldFavourites | string {
+export function readFavouritesCheckpoint(text: string, texts: ShowTexts): HeldFavourites | string {
   let json: FavouritesCheckpointJson;
   try {
     json = JSON.parse(text) as FavouritesCheckpointJson;
@@ -154,6 +180,7 @@ export function readFavouritesCheckpoint(text: string): HeldFavourites | string 
       return 'its shows are not those of its keys';
     }
   }
+  const showsStart = startOfShows(text, json.showEnds, shows.length);
   const oddEntries = new Map<string, StreamingEntry | null>();
   let byShow = true;
   streamings.oddKeys.forEach((key, n) => {
@@ -165,8 +192,22 @@ export function readFavouritesCheckpoint(text: string): HeldFavourites | string 
     favourites: {
       ...favourites,
       recordOf: (key) => {
-        const show = typeof key === 'number' ? showWithId(shows, key) : undefined;
-        return show ? { ...show, streamings: [] } : null;
+        if (typeof key !== 'number') return null;
+        const at = placeOfId(shows, key);
+        const show = shows[at];
+        if (show?.id !== key) return null;
+        const record = { ...show, streamings: [] };
+        if (showsStart >= 0) {
+          const ends = json.showEnds!;
+          texts.remember(
+            record,
+            show.streamings,
+            text,
+            showsStart + (ends[at - 1] ?? -1) + 1,
+            showsStart + ends[at]!,
+          );
+        }
+        return record;
       },
     },
     streamings: {
@@ -182,6 +223,33 @@ export function readFavouritesCheckpoint(text: string): HeldFavourites | string 
     listing: { shows, byShow },
   };
 }
+
+/**
+ * Where the text of the first show starts in the checkpoint's text, when
+ * `showEnds` says where every show ends and each of those texts is an
+ * object followed by the next one or the list's end; -1 otherwise.
+ */
+function startOfShows(text: string, showEnds: unknown, count: number): number {
+  if (!Array.isArray(showEnds) || showEnds.length !== count || count === 0) return -1;
+  const ends = showEnds as unknown[];
+  const start = text.length - 2 - (ends[count - 1] as number);
+  if (!(start > 0) || text.charCodeAt(start - 1) !== OPEN_BRACKET || !text.endsWith(']}')) return -1;
+  let showStart = start;
+  for (let n = 0; n < count; n++) {
+    const end = ends[n];
+    if (typeof end !== 'number' || !(start + end > showStart) || end % 1 !== 0) return -1;
+    const after = text.charCodeAt(start + end);
+    if (text.charCodeAt(showStart) !== OPEN_BRACE || after !== (n === count - 1 ? CLOSE_BRACKET : COMMA))
+      return -1;
+    showStart = start + end + 1;
+  }
+  return start;
+}
+
+const OPEN_BRACE = 0x7b;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
+const COMMA = 0x2c;
 
 function isPart(part: unknown): part is CollectionPart {
   if (typeof part !== 'object' || part === null) return false;

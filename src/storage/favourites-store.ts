@@ -24,6 +24,7 @@ import {
 import { utf8Bytes } from './frame-file/utf8';
 import { FrameStore, type FrameStoreOptions, checkpointFileName } from './frame-store/frame-store';
 import { WriteQueue } from './frame-store/write-queue';
+import { ShowTexts } from './show-texts';
 import { storeDirectory } from './store-directory';
 import { type CollectionReport } from './frame-store/collection';
 import { type FrameKey } from './frame-file/frame-key';
@@ -67,6 +68,8 @@ export class FavouritesStore {
   private listed: FavouritesListing | null = null;
   /** The checkpoint of both favourites collections is written one at a time. */
   private readonly checkpointQueue = new WriteQueue();
+  /** The shows' texts the next checkpoint can take as they are. */
+  private readonly showTexts = new ShowTexts();
   private checkpointAsked = false;
   private closing = false;
   private picksOpening: ReturnType<typeof setTimeout> | null = null;
@@ -129,7 +132,7 @@ export class FavouritesStore {
         await this.files.remove(file);
         return;
       }
-      const text = favouritesCheckpointText(shows, entries);
+      const text = favouritesCheckpointText(shows, entries, this.showTexts);
       if (text === null) {
         log('The favourites hold records no checkpoint stands for; none is written');
         return;
@@ -395,7 +398,7 @@ export class FavouritesStore {
     // A checkpoint that cannot be read is one that is not there.
     const text = await this.files.readText(favouritesCheckpointFile(this.names)).catch(() => null);
     if (text === null) return null;
-    const held = readFavouritesCheckpoint(text);
+    const held = readFavouritesCheckpoint(text, this.showTexts);
     if (typeof held === 'object') return held;
     log(`The favourites checkpoint is not used: ${held}`);
     return null;
