@@ -183,6 +183,9 @@ export function readFavouritesCheckpoint(text: string, texts: ShowTexts): HeldFa
   const showsStart = startOfShows(text, json.showEnds, shows.length);
   const oddEntries = new Map<string, StreamingEntry | null>();
   let byShow = true;
+  // Entries are asked for in key order, which keeps a show's together: the show before is most often the one.
+  let lastShow: TvshowDetails | undefined;
+  const showOfEntry = (id: number) => (lastShow?.id === id ? lastShow : (lastShow = showWithId(shows, id)));
   streamings.oddKeys.forEach((key, n) => {
     const entry = streamings.oddEntries[n] ?? null;
     oddEntries.set(key, entry);
@@ -217,7 +220,7 @@ export function readFavouritesCheckpoint(text: string, texts: ShowTexts): HeldFa
       recordOf: (key) => {
         if (typeof key !== 'string') return null;
         const odd = oddEntries.get(key);
-        return odd !== undefined ? odd : entryFromShows(shows, key);
+        return odd !== undefined ? odd : entryFromShows(showOfEntry, key);
       },
     },
     listing: { shows, byShow },
@@ -271,13 +274,16 @@ function showWithId(shows: readonly TvshowDetails[], id: number): TvshowDetails 
 
 /**
  * The entry under `key` as the list of shows places it: an option of the
- * show the key names, the one in the place the key takes among the keys
+ * show the key names (as `showWithId` finds it in the list), the one in the place the key takes among the keys
  * 0 to n - 1 of the show's n options, ordered as texts.
  */
-function entryFromShows(shows: readonly TvshowDetails[], key: string): StreamingEntry | null {
+function entryFromShows(
+  showWithId: (id: number) => TvshowDetails | undefined,
+  key: string,
+): StreamingEntry | null {
   const tvshowId = parseInt(key, 10);
   const index = Number(key.slice(key.indexOf('_') + 1));
-  const options = showWithId(shows, tvshowId)?.streamings;
+  const options = showWithId(tvshowId)?.streamings;
   // Only a key as the store writes it, so no other text stands for the same place.
   if (!options || !(index < options.length) || streamingKey(tvshowId, index) !== key) return null;
   return { tvshowId, key, option: options[placeOfIndex(index, options.length)]! };
