@@ -275,6 +275,19 @@ for (const [locale, texts] of [
       }[TAB_KEYS[index] ?? 'fav'];
       for (const line of expected) assert.ok(outline.includes(line), `${line} in\n${outline}`);
 
+      if (TAB_KEYS[index] === 'info') {
+        // A row with a switch is its switch to a screen reader, which reads the row's description with it.
+        for (const [title, descriptionId, description] of [
+          [app.info.dark_title, 'app.info.dark_description', app.info.dark_description],
+          [app.info.specials_title, 'app.info.specials_description', app.info.specials_description],
+        ]) {
+          const shown = await visible(page, descriptionId).innerText();
+          assert.equal(shown, description);
+          const described = page.getByRole('switch', { name: title, exact: true, description: shown });
+          assert.equal(await described.count(), 1, `the switch ${title} is described as "${shown}"`);
+        }
+      }
+
       // The selected tab is the one Tab stop of the list; the arrow key selects and focuses the next.
       if (index === labels.length - 1) break;
       await navigation.getByRole('tab', { name: label }).focus();

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
@@ -12,8 +12,8 @@ import { RowSwitch } from '../../views/row-switch';
  *
  * A switch is drawn inside the row instead, so the row's hover and press
  * feedback covers it. Such a row is one Tab stop, the switch, named by the
- * title; the row itself still takes taps and reads its texts to a screen
- * reader, but is no button of its own: a button may not hold a control.
+ * title and described by the description; the row itself still takes taps,
+ * but is no button of its own: a button may not hold a control.
  */
 export function InfoRow({
   icon,
@@ -38,6 +38,8 @@ export function InfoRow({
 }) {
   const { t } = useTranslation();
   const title = t(titleKey);
+  const descriptionText = description ?? t(descriptionKey);
+  const descriptionID = useId();
   const hasSwitch = switchValue !== undefined;
   return (
     <View style={styles.row}>
@@ -65,8 +67,9 @@ export function InfoRow({
             numberOfLines={2}
             style={{ color }}
             testID={descriptionKey}
+            nativeID={descriptionID}
           >
-            {description ?? t(descriptionKey)}
+            {descriptionText}
           </Text>
         )}
         right={
@@ -77,6 +80,7 @@ export function InfoRow({
                   onValueChange={onPress}
                   testID={switchTestID}
                   accessibilityLabel={title}
+                  description={{ id: descriptionID, text: descriptionText }}
                 />
               )
             : undefined

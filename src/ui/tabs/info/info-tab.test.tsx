@@ -164,6 +164,26 @@ describe('the include-specials switch', () => {
   });
 });
 
+describe('a row with a switch', () => {
+  // The row is no element of its own to a screen reader, so only the switch can read its description out.
+  it.each([
+    ['dark-theme-switch', 'app.info.dark_description', 'Más cómodo para la vista de noche'],
+    [
+      'include-specials-switch',
+      'app.info.specials_description',
+      'Que los especiales (temporada 0) puedan salir al azar',
+    ],
+  ])(
+    'gives %s the description shown under its title, in the reader’s language',
+    async (switchID, key, text) => {
+      await renderInfoTab({ deviceLocale: 'es_ES' });
+
+      expect(screen.getByTestId(key)).toHaveTextContent(text);
+      expect(screen.getByHintText(text)).toBe(screen.getByTestId(switchID));
+    },
+  );
+});
+
 describe('the export entry', () => {
   const status = () => within(screen.getByTestId('export-status'));
   const savedTo: FileSaveDialog = { save: async () => 'Downloads/tvquillow.json' };
