@@ -65,15 +65,17 @@ export interface HeldFavourites {
 
 /**
  * The text of the checkpoint of both collections as their snapshots hold
- * them; null when they hold what it cannot stand for: a record that cannot
+ * them, in parts to be written one after another (the shows' texts are
+ * mostly those of the last checkpoint, and joining them would copy them
+ * all once more); null when they hold what it cannot stand for: a record that cannot
  * be read, a favourite not under its own id, or values JSON would not give
  * back the same.
  */
-export function favouritesCheckpointText(
+export function favouritesCheckpointParts(
   favourites: CollectionSnapshot<TvshowDetails>,
   streamings: CollectionSnapshot<StreamingEntry>,
   texts: ShowTexts,
-): string | null {
+): string[] | null {
   const shows: TvshowDetails[] = [];
   for (const { key, record, parsed } of favourites.entries) {
     if (record === null || typeof key !== 'number' || record.id !== key) return null;
@@ -121,7 +123,8 @@ export function favouritesCheckpointText(
     keys: held.map((entry) => entry.key),
     frames: held.map((entry) => entry.fileOffset),
   });
-  const showTexts: string[] = new Array(listed.length);
+  // The head, then each show's text after a comma, the first after the head instead.
+  const showTexts: string[] = new Array(2 * listed.length);
   const showEnds: number[] = new Array(listed.length);
   let end = -1;
   for (let n = 0; n < listed.length; n++) {
@@ -133,7 +136,8 @@ export function favouritesCheckpointText(
       text = JSON.stringify(show);
       texts.remember(record, show.streamings, text);
     }
-    showTexts[n] = text;
+    showTexts[2 * n] = ',';
+    showTexts[2 * n + 1] = text;
     end += 1 + text.length;
     showEnds[n] = end;
   }
@@ -143,7 +147,9 @@ export function favouritesCheckpointText(
     streamings: { ...part(streamings), oddKeys, oddEntries },
     showEnds,
   };
-  return `${JSON.stringify(head).slice(0, -1)},"shows":[${showTexts.join(',')}]}`;
+  showTexts[0] = `${JSON.stringify(head).slice(0, -1)},"shows":[`;
+  showTexts.push(']}');
+  return showTexts;
 }
 
 /** What the checkpoint's text holds, or why it cannot be used. */

@@ -7,7 +7,7 @@ import { attachStreamings } from './attach-streamings';
 import {
   type HeldFavourites,
   favouritesCheckpointFile,
-  favouritesCheckpointText,
+  favouritesCheckpointParts,
   readFavouritesCheckpoint,
 } from './favourites-checkpoint';
 import { type FavouritesListing, entriesOf, relisted, wholeListing } from './favourites-listing';
@@ -21,7 +21,7 @@ import {
   type PickCollectionNames,
   type PickCollections,
 } from './favourite-collections';
-import { utf8Bytes } from './frame-file/utf8';
+import { utf8BytesOfAll } from './frame-file/utf8';
 import { FrameStore, type FrameStoreOptions, checkpointFileName } from './frame-store/frame-store';
 import { WriteQueue } from './frame-store/write-queue';
 import { ShowTexts } from './show-texts';
@@ -115,7 +115,7 @@ export class FavouritesStore {
    * Writes the checkpoint of both favourites collections once the writes
    * issued before have finished: written whole under another name, flushed,
    * moved in. Nothing is written while what they hold is one the
-   * checkpoint cannot stand for (see `favouritesCheckpointText`).
+   * checkpoint cannot stand for (see `favouritesCheckpointParts`).
    */
   async writeCheckpoint(): Promise<void> {
     const { favourites, streamings } = await this.prepareStore();
@@ -132,12 +132,12 @@ export class FavouritesStore {
         await this.files.remove(file);
         return;
       }
-      const text = favouritesCheckpointText(shows, entries, this.showTexts);
-      if (text === null) {
+      const parts = favouritesCheckpointParts(shows, entries, this.showTexts);
+      if (parts === null) {
         log('The favourites hold records no checkpoint stands for; none is written');
         return;
       }
-      await this.files.write(`${file}.writing`, utf8Bytes(text), { flush: true });
+      await this.files.write(`${file}.writing`, utf8BytesOfAll(parts), { flush: true });
       // The move is not flushed: a power cut that takes it back leaves the checkpoint before, which is
       // used only if it still stands for the files, so nothing is lost but the time this one saves.
       await this.files.rename(`${file}.writing`, file);

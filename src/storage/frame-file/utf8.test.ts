@@ -1,4 +1,4 @@
-import { utf8Bytes, utf8Text, utf8TextByEscapes } from './utf8';
+import { utf8Bytes, utf8BytesOfAll, utf8Text, utf8TextByEscapes } from './utf8';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const long = 'Una reseña con acentos, 東京の夜 🎬 '.repeat(400);
@@ -29,5 +29,17 @@ describe('UTF-8 texts', () => {
   it('read the range asked for, not the buffer around it', () => {
     const framed = bytes(0xff, ...utf8Bytes('ñandú'), 0xff);
     expect(utf8TextByEscapes(framed, 1, framed.length - 1)).toBe('ñandú');
+  });
+});
+
+describe('texts written one after another', () => {
+  it.each<[string, string[]]>([
+    ['none', []],
+    ['empty ones among them', ['', 'a', '', 'b']],
+    // The bytes a text takes are not its length, so each must land right after the one before.
+    ['of one, two, three and four bytes a character', ['{"a":', 'Crónica', ',', '東京の夜', '🎬', '}']],
+  ])('%s: the bytes of all of them as one text', (_name, texts) => {
+    const expected = texts.map((text) => new TextEncoder().encode(text));
+    expect(utf8BytesOfAll(texts)).toEqual(Uint8Array.from(expected.flatMap((part) => [...part])));
   });
 });

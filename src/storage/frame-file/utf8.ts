@@ -81,6 +81,17 @@ export function utf8Length(text: string): number {
   return length;
 }
 
+/** The UTF-8 bytes of the texts one after another, each encoded in its place, never joined into one text. */
+export function utf8BytesOfAll(texts: readonly string[]): Uint8Array {
+  let units = 0;
+  for (const text of texts) units += text.length;
+  // No code unit takes more than 3 bytes (a pair takes 4 for its 2).
+  const bytes = new Uint8Array(3 * units);
+  let at = 0;
+  for (const text of texts) at += encoder.encodeInto(text, bytes.subarray(at)).written;
+  return bytes.subarray(0, at);
+}
+
 /** Writes the text's UTF-8 bytes at `at`; the target must have room for `utf8Length(text)`. */
 export function writeUtf8(text: string, target: Uint8Array, at: number): number {
   return encoder.encodeInto(text, target.subarray(at)).written;
