@@ -15,6 +15,9 @@ export const noteCodec: RecordCodec<Note> = {
   fromFields: (fields) => ({ text: fields.text(0) }),
 };
 
+/** The stores `openNotes` opened that `closeOpenedNotes` has not closed yet. */
+const opened: FrameStore[] = [];
+
 /** A frame store in the directory, reaching it through `files`, with its collection of notes open. */
 export async function openNotes(
   directory: string,
@@ -22,7 +25,18 @@ export async function openNotes(
   options?: FrameStoreOptions,
 ) {
   const store = new FrameStore(files, options);
+  opened.push(store);
   store.init(directory);
   store.registerCodec(noteCodec);
   return { store, notes: await store.open('notes', noteCodec) };
+}
+
+/**
+ * Closes every store `openNotes` opened, so none of their timers writes a
+ * checkpoint into a directory a test has removed, or logs into the next
+ * test. Whatever a store's own test did to its files, closing it is no
+ * failure here.
+ */
+export async function closeOpenedNotes(): Promise<void> {
+  await Promise.allSettled(opened.splice(0).map((store) => store.close()));
 }

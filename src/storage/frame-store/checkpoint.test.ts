@@ -14,7 +14,7 @@ import {
   runCheckpointCase,
 } from '../../testing/checkpoint-property';
 import { withOverrides } from '../../testing/file-system-overrides';
-import { openNotes } from '../../testing/note-collection';
+import { closeOpenedNotes, openNotes } from '../../testing/note-collection';
 import { makeTempDirectory, removeTempDirectory } from '../../testing/temp-directory';
 
 const sample = (text: string): Sample => ({ text, number: 1, flag: true, padding: '' });
@@ -71,7 +71,10 @@ describe('checkpoints beside a data file', () => {
     directory = await makeTempDirectory('checkpoint');
   });
 
-  afterEach(() => removeTempDirectory(directory));
+  afterEach(async () => {
+    await closeOpenedNotes();
+    await removeTempDirectory(directory);
+  });
 
   const quiet = { afterFrames: Infinity, quietMs: 0 };
 
@@ -86,11 +89,15 @@ describe('checkpoints beside a data file', () => {
   it('acknowledge a save without waiting for the checkpoint it makes due', async () => {
     const real = new NodeFileSystem(directory);
     const events: string[] = [];
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
     const stalled = withOverrides(real, {
-      write: (path, bytes, options) => {
+      write: async (path, bytes, options) => {
         if (!path.includes('checkpoint')) return real.write(path, bytes, options);
         events.push('checkpoint begun');
-        return new Promise<void>(() => undefined);
+        // Held until the saves are acknowledged, so the store can be closed once the test is done.
+        await released;
+        await real.write(path, bytes, options);
       },
     });
     const { notes } = await openNotes(directory, stalled, { checkpoints: { afterFrames: 1, quietMs: 0 } });
@@ -102,6 +109,7 @@ describe('checkpoints beside a data file', () => {
     events.push('second acknowledged');
 
     expect(events).toEqual(['first acknowledged', 'checkpoint begun', 'second acknowledged']);
+    release();
   });
 
   it.each([

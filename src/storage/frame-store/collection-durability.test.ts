@@ -5,7 +5,7 @@ import { NodeFileSystem } from '../../platform/node/node-file-system';
 import { type FileSystem } from '../../platform/ports';
 import { captureLog } from '../../testing/captured-log';
 import { withOverrides } from '../../testing/file-system-overrides';
-import { openNotes } from '../../testing/note-collection';
+import { closeOpenedNotes, openNotes } from '../../testing/note-collection';
 import { makeTempDirectory, removeTempDirectory } from '../../testing/temp-directory';
 
 // Big enough that a few dozen versions of one key pass the size at which the file is compacted.
@@ -20,7 +20,10 @@ beforeEach(async () => {
   directory = await makeTempDirectory('collection-durability');
 });
 
-afterEach(() => removeTempDirectory(directory));
+afterEach(async () => {
+  await closeOpenedNotes();
+  await removeTempDirectory(directory);
+});
 
 class Crash extends Error {}
 

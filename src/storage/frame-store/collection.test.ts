@@ -6,7 +6,7 @@ import { type FileSystem } from '../../platform/ports';
 import { captureLog } from '../../testing/captured-log';
 import { fileBytes, record, text, textKeyFrame } from '../../testing/hand-written-frames';
 import { withOverrides } from '../../testing/file-system-overrides';
-import { type Note, noteCodec, openNotes } from '../../testing/note-collection';
+import { type Note, noteCodec, closeOpenedNotes, openNotes } from '../../testing/note-collection';
 import { makeTempDirectory, removeTempDirectory } from '../../testing/temp-directory';
 import { FrameStore } from './frame-store';
 
@@ -20,7 +20,10 @@ beforeEach(async () => {
   directory = await makeTempDirectory('collection');
 });
 
-afterEach(() => removeTempDirectory(directory));
+afterEach(async () => {
+  await closeOpenedNotes();
+  await removeTempDirectory(directory);
+});
 
 /** A file system whose appends finish in the reverse order of their start, as a busy disk may let them. */
 function slowerFirst(files: FileSystem): FileSystem {
