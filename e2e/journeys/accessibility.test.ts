@@ -277,10 +277,11 @@ for (const [locale, texts] of [
 
       if (TAB_KEYS[index] === 'info') {
         // A row with a switch is its switch to a screen reader, which reads the row's description with it.
-        for (const [title, descriptionId, description] of [
+        const switchRows: [title: string, descriptionId: string, description: string][] = [
           [app.info.dark_title, 'app.info.dark_description', app.info.dark_description],
           [app.info.specials_title, 'app.info.specials_description', app.info.specials_description],
-        ]) {
+        ];
+        for (const [title, descriptionId, description] of switchRows) {
           const shown = await visible(page, descriptionId).innerText();
           assert.equal(shown, description);
           const described = page.getByRole('switch', { name: title, exact: true, description: shown });
