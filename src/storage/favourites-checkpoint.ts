@@ -186,7 +186,14 @@ export function readFavouritesCheckpoint(text: string, texts: ShowTexts): HeldFa
       return 'its shows are not those of its keys';
     }
   }
-  const showsStart = startOfShows(text, json.showEnds, shows.length);
+  // Where each show's text lies is found when the next checkpoint first asks for one, not at the opening.
+  const showEnds = Array.isArray(json.showEnds) ? json.showEnds : null;
+  let showsStart: number | undefined;
+  const heldShowText = (at: number) => {
+    showsStart ??= startOfShows(text, showEnds, shows.length);
+    if (showsStart < 0) return undefined;
+    return text.slice(showsStart + (showEnds![at - 1] ?? -1) + 1, showsStart + showEnds![at]!);
+  };
   const oddEntries = new Map<string, StreamingEntry | null>();
   let byShow = true;
   // Entries are asked for in key order, which keeps a show's together: the show before is most often the one.
@@ -206,16 +213,7 @@ export function readFavouritesCheckpoint(text: string, texts: ShowTexts): HeldFa
         const show = shows[at];
         if (show?.id !== key) return null;
         const record = { ...show, streamings: [] };
-        if (showsStart >= 0) {
-          const ends = json.showEnds!;
-          texts.remember(
-            record,
-            show.streamings,
-            text,
-            showsStart + (ends[at - 1] ?? -1) + 1,
-            showsStart + ends[at]!,
-          );
-        }
+        if (showEnds) texts.remember(record, show.streamings, () => heldShowText(at));
         return record;
       },
     },

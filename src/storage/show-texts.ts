@@ -1,12 +1,10 @@
 import { type TvshowDetails } from '../remote/records/tvshow-details';
 import { type StreamingOption } from '../remote/streaming/streaming-option';
 
-/** Where a show's JSON lies in a checkpoint's text, cut out only when a checkpoint uses it. */
 interface ShowText {
   readonly options: readonly StreamingOption[];
-  readonly source: string;
-  readonly start: number;
-  readonly end: number;
+  /** The text, or where to find it when first asked for; undefined where it cannot be had after all. */
+  readonly text: string | (() => string | undefined);
 }
 
 /**
@@ -24,15 +22,9 @@ interface ShowText {
 export class ShowTexts {
   private readonly texts = new WeakMap<TvshowDetails, ShowText>();
 
-  /** Notes the text of the show made of `record` and `options`: `source` from `start` to `end`. */
-  remember(
-    record: TvshowDetails,
-    options: readonly StreamingOption[],
-    source: string,
-    start = 0,
-    end = source.length,
-  ): void {
-    this.texts.set(record, { options, source, start, end });
+  /** Notes the text of the show made of `record` and `options`. */
+  remember(record: TvshowDetails, options: readonly StreamingOption[], text: ShowText['text']): void {
+    this.texts.set(record, { options, text });
   }
 
   /** The text of the show made of `record` and `options`, when one was noted for exactly them. */
@@ -40,8 +32,6 @@ export class ShowTexts {
     const known = this.texts.get(record);
     if (known === undefined || known.options.length !== options.length) return undefined;
     for (let n = 0; n < options.length; n++) if (known.options[n] !== options[n]) return undefined;
-    return known.start === 0 && known.end === known.source.length
-      ? known.source
-      : known.source.slice(known.start, known.end);
+    return typeof known.text === 'string' ? known.text : known.text();
   }
 }
