@@ -66,10 +66,10 @@ export interface HeldFavourites {
 /**
  * The text of the checkpoint of both collections as their snapshots hold
  * them, in parts to be written one after another (the shows' texts are
- * mostly those of the last checkpoint, and joining them would copy them
- * all once more); null when they hold what it cannot stand for: a record that cannot
- * be read, a favourite not under its own id, or values JSON would not give
- * back the same.
+ * mostly those of the last checkpoint, and joining them would copy them all
+ * once more); null when they hold what it cannot stand for: a record that
+ * cannot be read, a favourite not under its own id, or values JSON would
+ * not give back the same.
  */
 export function favouritesCheckpointParts(
   favourites: CollectionSnapshot<TvshowDetails>,
@@ -278,16 +278,17 @@ function showWithId(shows: readonly TvshowDetails[], id: number): TvshowDetails 
 
 /**
  * The entry under `key` as the list of shows places it: an option of the
- * show the key names (as `showWithId` finds it in the list), the one in the place the key takes among the keys
- * 0 to n - 1 of the show's n options, ordered as texts.
+ * show the key names (as `showOf` finds it in the list), the one in the
+ * place the key takes among the keys 0 to n - 1 of the show's n options,
+ * ordered as texts.
  */
 function entryFromShows(
-  showWithId: (id: number) => TvshowDetails | undefined,
+  showOf: (id: number) => TvshowDetails | undefined,
   key: string,
 ): StreamingEntry | null {
   const tvshowId = parseInt(key, 10);
   const index = Number(key.slice(key.indexOf('_') + 1));
-  const options = showWithId(tvshowId)?.streamings;
+  const options = showOf(tvshowId)?.streamings;
   // Only a key as the store writes it, so no other text stands for the same place.
   if (!options || !(index < options.length) || streamingKey(tvshowId, index) !== key) return null;
   return { tvshowId, key, option: options[placeOfIndex(index, options.length)]! };
