@@ -26,51 +26,51 @@ export interface FanLayout {
   readonly tooltip: Box | null;
 }
 
-/** The visible parts of the open fan: each action's label with its button and text lines, the close button, any tooltip. */
+/**
+ * The visible parts of the open fan: each action's label with its button and
+ * the width of each of its text's lines, the close button, any tooltip.
+ * Written as the page's own script: the journeys' compiler would name its functions with a helper the page lacks.
+ */
 export function fanLayout(page: Page): Promise<FanLayout> {
-  return page.evaluate((buttonIds) => {
-    const shownBox = (testId: string) => {
-      const element = [...document.querySelectorAll(`[data-testid="${testId}"]`)].find(
+  return page.evaluate(`(() => {
+    const shownBox = (testId) => {
+      const element = [...document.querySelectorAll('[data-testid="' + testId + '"]')].find(
         (candidate) => candidate.getClientRects().length > 0,
       );
       if (!element) return null;
       const { left, top, right, bottom } = element.getBoundingClientRect();
       return { element, box: { left, top, right, bottom } };
     };
-    /** One width per line: a wrapped text's fragments grouped by the line they stand on. */
-    const lineWidths = (element: Element) => {
+    // A wrapped text's fragments, grouped by the line they stand on.
+    const lineWidths = (element) => {
       const range = document.createRange();
       range.selectNodeContents(element);
-      const lines = new Map<number, { left: number; right: number }>();
+      const lines = new Map();
       for (const rect of range.getClientRects()) {
         if (rect.width === 0) continue;
         const key = Math.round(rect.top);
         const line = lines.get(key);
         lines.set(key, {
-          left: Math.min(line?.left ?? rect.left, rect.left),
-          right: Math.max(line?.right ?? rect.right, rect.right),
+          left: Math.min(line ? line.left : rect.left, rect.left),
+          right: Math.max(line ? line.right : rect.right, rect.right),
         });
       }
       return [...lines.values()].map((line) => Math.round(line.right - line.left));
     };
     const labels = [];
     const buttons = [];
-    for (const testId of buttonIds) {
+    for (const testId of ${JSON.stringify(FAN_BUTTONS)}) {
       const button = shownBox(testId);
       if (!button) continue;
       buttons.push({ testId, box: button.box });
-      const label = shownBox(`${testId}_label`);
+      const label = shownBox(testId + '_label');
       if (label) {
-        labels.push({
-          testId: `${testId}_label`,
-          box: label.box,
-          button: button.box,
-          lines: lineWidths(label.element),
-        });
+        labels.push({ testId: testId + '_label', box: label.box, button: button.box, lines: lineWidths(label.element) });
       }
     }
-    return { labels, buttons, tooltip: shownBox('fan_tooltip')?.box ?? null };
-  }, FAN_BUTTONS);
+    const tooltip = shownBox('fan_tooltip');
+    return { labels, buttons, tooltip: tooltip ? tooltip.box : null };
+  })()`) as Promise<FanLayout>;
 }
 
 const overlap = (one: Box, other: Box) =>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../shell/use-app-theme';
+import { useEvenLines } from './even-text';
 
 /** What a button passes on so its tooltip shows while the pointer rests on it, it has the keyboard's focus, or a long press holds it. */
 export interface TooltipTriggers {
@@ -52,24 +53,28 @@ export function FanTooltip({
   readonly place: TooltipPlace;
 }) {
   const { colors, roundness } = useAppTheme();
+  const { laidOut, measure } = useEvenLines(text, place.width - 2 * BUBBLE_PADDING);
   if (!shown) return null;
   return (
     <View style={[styles.place, place]} pointerEvents="none">
+      {measure}
       <View
         role="tooltip"
         testID="fan_tooltip"
         style={[styles.bubble, { backgroundColor: colors.onSurface, borderRadius: roundness }]}
       >
-        <Text variant="labelLarge" style={{ color: colors.surface }}>
-          {text}
+        <Text variant="labelLarge" numberOfLines={2} style={{ color: colors.surface }}>
+          {laidOut}
         </Text>
       </View>
     </View>
   );
 }
 
+const BUBBLE_PADDING = 8;
+
 const styles = StyleSheet.create({
   // Clear of a two-line label centred on the same button.
   place: { position: 'absolute', top: '100%', alignItems: 'flex-end', paddingTop: 8 },
-  bubble: { paddingHorizontal: 8, paddingVertical: 4 },
+  bubble: { paddingHorizontal: BUBBLE_PADDING, paddingVertical: 4 },
 });

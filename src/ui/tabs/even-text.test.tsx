@@ -1,4 +1,4 @@
-import { evenLines } from './fan-label';
+import { evenLines } from './even-text';
 
 describe('evenLines', () => {
   // Seven pixels a character, as near as it matters for the label's font.
