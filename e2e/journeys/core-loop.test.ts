@@ -205,6 +205,17 @@ for (const viewport of [PHONE, DESKTOP] as Viewport[]) {
   });
 }
 
+/** The show made a favourite and a random episode of it picked: the row of its streaming buttons. */
+async function streamingRowOf(page: Page, show: typeof SHOW_WITH_MOST_SERVICES): Promise<Locator> {
+  await selectTab(page, 'search');
+  await searchFor(page, show.name);
+  await addFavourite(page, show.id);
+  await selectTab(page, 'fav');
+  await visible(page, `app.fav.button_random.${show.id}`).click();
+  await visible(page, 'app.result.episode.title').waitFor({ timeout: 10_000 });
+  return visible(page, 'streaming-row');
+}
+
 const LOOKS = [PHONE, DESKTOP].flatMap((viewport) => [false, true].map((dark) => ({ viewport, dark })));
 
 for (const { viewport, dark } of LOOKS) {
@@ -217,13 +228,7 @@ for (const { viewport, dark } of LOOKS) {
       await selectTab(page, 'info');
       await visible(page, 'dark-theme-switch').click();
     }
-    await selectTab(page, 'search');
-    await searchFor(page, show.name);
-    await addFavourite(page, show.id);
-    await selectTab(page, 'fav');
-    await visible(page, `app.fav.button_random.${show.id}`).click();
-    await visible(page, 'app.result.episode.title').waitFor({ timeout: 10_000 });
-    const row = visible(page, 'streaming-row');
+    const row = await streamingRowOf(page, show);
     const buttons = row.getByRole('button');
     await buttons.first().waitFor();
     const endFade = byId(page, 'streaming-row-fade-end');
@@ -283,13 +288,7 @@ for (const viewport of [PHONE, DESKTOP]) {
   test(`a plain wheel over the row of streaming buttons scrolls it sideways while it has more that way, else the page (${viewport.width})`, async () => {
     const show = SHOW_WITH_MOST_SERVICES;
     const { page, errors } = await openApp(browser(), { viewport });
-    await selectTab(page, 'search');
-    await searchFor(page, show.name);
-    await addFavourite(page, show.id);
-    await selectTab(page, 'fav');
-    await visible(page, `app.fav.button_random.${show.id}`).click();
-    await visible(page, 'app.result.episode.title').waitFor({ timeout: 10_000 });
-    const row = visible(page, 'streaming-row');
+    const row = await streamingRowOf(page, show);
     await row.getByRole('button').first().waitFor();
     await row.hover();
     const { most } = await rowScroll(row);

@@ -26,10 +26,9 @@ for (const [locale, texts] of [
       await screenshot(page, `fan-labels-none-${locale}`);
 
       const layout = await fanLayout(page);
-      assert.equal(
-        await visible(page, 'fan_tooltip').textContent(),
-        texts.app.fav.fan_random_favourite_disabled,
-      );
+      // Where it wraps, the line it breaks at stands for a space.
+      const tooltip = await visible(page, 'fan_tooltip').textContent();
+      assert.equal(tooltip?.replace(/\s+/g, ' '), texts.app.fav.fan_random_favourite_disabled);
       assert.deepEqual(overlapsIn(layout), []);
       assert.deepEqual(
         layout.labels.map(({ testId }) => testId),
