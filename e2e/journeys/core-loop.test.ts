@@ -304,6 +304,7 @@ for (const viewport of [PHONE, DESKTOP]) {
       assert.equal(await wheelDown(page, 60), true, "the wheel is the row's, not the page's");
       const moved = (await rowScroll(row)).left;
       assert.ok(moved > 0, `the row moved by ${moved}`);
+      await screenshot(page, 'streaming-row-wheeled');
       await wheelDown(page, 10 * most);
       assert.ok((await rowScroll(row)).left >= most - 1, 'the row is at its end');
       assert.equal(await wheelDown(page, 100), false, 'at its end the row leaves the wheel to the page');
