@@ -230,11 +230,11 @@ export function ActionFan({ covered }: { readonly covered: CoveredEdges }) {
                 >
                   {labelsDrawn && (
                     <View
+                      testID={`${action.testID}_label_place`}
                       style={[styles.labelPlace, { width: labelWidth }]}
                       pointerEvents="none"
                       // The button carries the same name.
                       aria-hidden
-                      testID={`${action.testID}_label_place`}
                     >
                       <FanLabel text={label} room={labelWidth} testID={`${action.testID}_label`} />
                     </View>
