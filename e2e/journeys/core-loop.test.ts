@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { PAGED_SEARCH_MATCHES, PAGED_SEARCH_TERM } from '../../tools/fake-catalogue/well-known';
 import {
@@ -205,6 +205,17 @@ for (const viewport of [PHONE, DESKTOP] as Viewport[]) {
   });
 }
 
+/** The show made a favourite and a random episode of it picked: the row of its streaming buttons. */
+async function streamingRowOf(page: Page, show: typeof SHOW_WITH_MOST_SERVICES): Promise<Locator> {
+  await selectTab(page, 'search');
+  await searchFor(page, show.name);
+  await addFavourite(page, show.id);
+  await selectTab(page, 'fav');
+  await visible(page, `app.fav.button_random.${show.id}`).click();
+  await visible(page, 'app.result.episode.title').waitFor({ timeout: 10_000 });
+  return visible(page, 'streaming-row');
+}
+
 const LOOKS = [PHONE, DESKTOP].flatMap((viewport) => [false, true].map((dark) => ({ viewport, dark })));
 
 for (const { viewport, dark } of LOOKS) {
@@ -217,13 +228,7 @@ for (const { viewport, dark } of LOOKS) {
       await selectTab(page, 'info');
       await visible(page, 'dark-theme-switch').click();
     }
-    await selectTab(page, 'search');
-    await searchFor(page, show.name);
-    await addFavourite(page, show.id);
-    await selectTab(page, 'fav');
-    await visible(page, `app.fav.button_random.${show.id}`).click();
-    await visible(page, 'app.result.episode.title').waitFor({ timeout: 10_000 });
-    const row = visible(page, 'streaming-row');
+    const row = await streamingRowOf(page, show);
     const buttons = row.getByRole('button');
     await buttons.first().waitFor();
     const endFade = byId(page, 'streaming-row-fade-end');
@@ -249,6 +254,63 @@ for (const { viewport, dark } of LOOKS) {
     assert.equal(await endFade.count(), 0, 'at its end the row no longer fades there');
     assert.equal(await byId(page, 'streaming-row-fade-start').count(), overflows ? 1 : 0);
     if (viewport === PHONE) await screenshot(page, `streaming-row-end-${dark ? 'dark' : 'light'}`);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+}
+
+/** The row's own scroller: the element with its test id, or the one inside it that scrolls. */
+const rowScroll = (row: Locator) =>
+  row.evaluate((node) => {
+    const scroller = node.scrollWidth > node.clientWidth ? node : (node.firstElementChild ?? node);
+    return { left: scroller.scrollLeft, most: scroller.scrollWidth - scroller.clientWidth };
+  });
+
+/** Turns the wheel over where the pointer is, and says whether the page was kept from scrolling for it. */
+async function wheelDown(page: Page, pixels: number): Promise<boolean> {
+  await page.evaluate(() => {
+    const held = window as unknown as { wheelHeld?: boolean };
+    held.wheelHeld = false;
+    window.addEventListener(
+      'wheel',
+      (event) => {
+        held.wheelHeld = event.defaultPrevented;
+      },
+      { once: true },
+    );
+  });
+  await page.mouse.wheel(0, pixels);
+  await page.waitForTimeout(150);
+  return page.evaluate(() => (window as unknown as { wheelHeld?: boolean }).wheelHeld === true);
+}
+
+for (const viewport of [PHONE, DESKTOP]) {
+  test(`a plain wheel over the row of streaming buttons scrolls it sideways while it has more that way, else the page (${viewport.width})`, async () => {
+    const show = SHOW_WITH_MOST_SERVICES;
+    const { page, errors } = await openApp(browser(), { viewport });
+    const row = await streamingRowOf(page, show);
+    await row.getByRole('button').first().waitFor();
+    await row.hover();
+    const { most } = await rowScroll(row);
+    if (viewport === PHONE) assert.ok(most > 1, 'the buttons are wider than the row on a phone');
+    if (most <= 1) {
+      assert.equal(
+        await wheelDown(page, 100),
+        false,
+        'a row with nothing beyond its edges leaves the wheel to the page',
+      );
+      assert.equal((await rowScroll(row)).left, 0);
+    } else {
+      assert.equal(await wheelDown(page, 60), true, "the wheel is the row's, not the page's");
+      const moved = (await rowScroll(row)).left;
+      assert.ok(moved > 0, `the row moved by ${moved}`);
+      await screenshot(page, 'streaming-row-wheeled');
+      await wheelDown(page, 10 * most);
+      assert.ok((await rowScroll(row)).left >= most - 1, 'the row is at its end');
+      assert.equal(await wheelDown(page, 100), false, 'at its end the row leaves the wheel to the page');
+      assert.equal(await wheelDown(page, -60), true, 'back up, the row scrolls back');
+      assert.ok((await rowScroll(row)).left < most - 1, 'the row moved back');
+    }
     assert.deepEqual(errors, []);
     await page.context().close();
   });

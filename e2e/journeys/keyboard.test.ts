@@ -19,6 +19,7 @@ import {
   type Viewport,
 } from '../app-page';
 import { ADDABLE_SHOWS } from '../catalogue-facts';
+import { fanLayout, overlapsIn } from '../fan-layout';
 
 const browser = journeyBrowser();
 
@@ -283,6 +284,10 @@ for (const viewport of [PHONE, DESKTOP] as Viewport[]) {
       await visible(page, 'open_fab').click();
       await visible(page, 'fan_trending').hover();
       await screenshot(page, `fan-labels-${theme}`);
+      // Its label says what it does: no tooltip repeats it over the next one.
+      const layout = await fanLayout(page);
+      assert.equal(layout.tooltip, null);
+      assert.deepEqual(overlapsIn(layout), []);
       await page.keyboard.press('Escape');
       await visible(page, `delete:${SHOW.id}`).click();
       await screenshot(page, `delete-dialog-${theme}`);

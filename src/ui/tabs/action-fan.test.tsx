@@ -155,13 +155,18 @@ describe('ActionFan', () => {
     expect(styleOf('action_fan_stack').width).toBe(180);
   });
 
-  it('shows each action with its label while open', async () => {
+  it('shows each action with its label while open, and no tooltip saying the same over the next label', async () => {
     await renderFan();
     await fireEvent.press(screen.getByTestId('open_fab'));
     await advance(250);
     // Shown beside each button, whose name already says it to a screen reader.
     expect(drawn('fan_random_favourite_label')).toHaveTextContent('Random episode from my favourites');
     expect(drawn('fan_trending_label')).toHaveTextContent('Random trending show');
+    for (const testID of ['fan_random_favourite', 'fan_trending']) {
+      await fireEvent(screen.getByTestId(testID), 'hoverIn');
+      await fireEvent(screen.getByTestId(testID), 'focus');
+      expect({ testID, tooltip: screen.queryByTestId('fan_tooltip') }).toEqual({ testID, tooltip: null });
+    }
   });
 
   it('with no favourites offers no random favourite, and says why', async () => {

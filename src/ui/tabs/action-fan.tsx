@@ -1,7 +1,7 @@
 import { type ComponentProps, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, type EasingFunction, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { FAB, Icon, IconButton, Surface, Text } from 'react-native-paper';
+import { FAB, Icon, IconButton, Surface } from 'react-native-paper';
 
 import { useHolder } from '../hooks/use-holder';
 import { useAppNavigation, usePageIsCurrent } from '../navigation/app-navigation';
@@ -12,6 +12,7 @@ import { ModalLayer } from '../views/modal-layer';
 import { useReducedMotion } from '../views/use-reduced-motion';
 import { useMyServices } from '../views/use-my-services';
 import { useWideWindow } from '../views/use-wide-window';
+import { FanLabel } from './fan-label';
 import { FanTooltip, useTooltip } from './fan-tooltip';
 
 const DURATION = 250;
@@ -21,7 +22,7 @@ const ACTION_SIZE = 40;
 const ACTION_GAP = 16;
 const ACTION_STEP = ACTION_SIZE + ACTION_GAP;
 const LABEL_GAP = 8;
-const LABEL_MAX_WIDTH = 280;
+const LABEL_MAX_WIDTH = 360;
 /** Where a floating button sits on a Material page: 16 in from the corner. */
 const FLOATING_MARGIN = 16;
 /** Room below the fan on a phone, where the bottom bar's edge would otherwise crowd it. */
@@ -235,11 +236,7 @@ export function ActionFan({ covered }: { readonly covered: CoveredEdges }) {
                       // The button carries the same name.
                       aria-hidden
                     >
-                      <Surface elevation={2} style={[styles.label, { borderRadius: shapes.cornerRadius }]}>
-                        <Text variant="labelLarge" numberOfLines={2} testID={`${action.testID}_label`}>
-                          {label}
-                        </Text>
-                      </Surface>
+                      <FanLabel text={label} room={labelWidth} testID={`${action.testID}_label`} />
                     </View>
                   )}
                   <Surface
@@ -250,8 +247,8 @@ export function ActionFan({ covered }: { readonly covered: CoveredEdges }) {
                       icon={action.icon}
                       testID={action.testID}
                       label={label}
-                      tooltip={disabled ? t(NO_FAVOURITES_KEY) : label}
-                      disabled={disabled}
+                      whyDisabled={disabled ? t(NO_FAVOURITES_KEY) : null}
+                      labelWidth={labelWidth}
                       reachable={open}
                       choose={() => navigation.open(action.route)}
                     />
@@ -305,27 +302,34 @@ function FanLayer({
   );
 }
 
-/** One action's icon button with its tooltip. */
+/**
+ * One action's icon button. Its label beside it already says what it does;
+ * only a disabled one has a tooltip, saying why, under that label. Only the
+ * action next to the main button can be disabled, and beside the main button
+ * there is no label for the tooltip to cover.
+ */
 function FanAction({
   icon,
   testID,
   label,
-  tooltip,
-  disabled,
+  whyDisabled,
+  labelWidth,
   reachable,
   choose,
 }: {
   readonly icon: string;
   readonly testID: string;
   readonly label: string;
-  readonly tooltip: string;
-  readonly disabled: boolean;
+  readonly whyDisabled: string | null;
+  /** The tooltip takes the room of the label it lies under. */
+  readonly labelWidth: number;
   /** Closed or closing, the action is out of reach for the keyboard. */
   readonly reachable: boolean;
   readonly choose: () => void;
 }) {
   const { colors } = useAppTheme();
   const { shown, triggers } = useTooltip();
+  const disabled = whyDisabled !== null;
   return (
     <View>
       {/* A disabled button on the web takes no focus and no pointer, so it
@@ -335,13 +339,19 @@ function FanAction({
         icon={silentIcon(icon)}
         iconColor={disabled ? colors.onSurfaceDisabled : colors.onSecondaryContainer}
         testID={testID}
-        accessibilityLabel={disabled ? `${label}. ${tooltip}` : label}
+        accessibilityLabel={disabled ? `${label}. ${whyDisabled}` : label}
         style={styles.action}
         onPress={disabled ? undefined : choose}
         tabIndex={reachable ? 0 : -1}
-        {...triggers}
+        {...(disabled ? triggers : {})}
       />
-      <FanTooltip text={tooltip} shown={shown && reachable} />
+      {disabled && (
+        <FanTooltip
+          text={whyDisabled}
+          shown={shown && reachable}
+          place={{ right: ACTION_SIZE + LABEL_GAP, width: labelWidth }}
+        />
+      )}
     </View>
   );
 }
@@ -361,7 +371,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     justifyContent: 'center',
   },
-  label: { paddingHorizontal: 12, paddingVertical: 6 },
 });
 
 // React Native's own hook for this is missing from react-native-web.

@@ -1,7 +1,15 @@
-import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewInstance,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { revealFocused } from './reveal-focused';
+import { wheelSideways } from './wheel-sideways';
 
 const FADE_WIDTH = 32;
 
@@ -23,6 +31,7 @@ interface Extent {
  * stands on), so a control cut there plainly goes on. The fades take no
  * touches and hide nothing from the keyboard or a screen reader: each
  * control stays in the row, and the row scrolls to the one that takes focus.
+ * A mouse's plain wheel scrolls it too, while it has more that way.
  */
 export function SideScrollingRow({
   edgeColour,
@@ -36,6 +45,8 @@ export function SideScrollingRow({
   readonly testID: string;
   readonly children: ReactNode;
 }) {
+  const scroller = useRef<ScrollViewInstance>(null);
+  useEffect(() => wheelSideways(scroller.current), []);
   const [extent, setExtent] = useState<Extent>({ width: 0, contentWidth: 0, offset: 0 });
   const update = (change: Partial<Extent>) => setExtent((current) => ({ ...current, ...change }));
   // A pixel of slack: sizes and offsets come in fractions.
@@ -44,6 +55,7 @@ export function SideScrollingRow({
   return (
     <View onFocus={(event) => revealFocused(event.target, FADE_WIDTH)}>
       <ScrollView
+        ref={scroller}
         horizontal
         testID={testID}
         showsHorizontalScrollIndicator={false}
