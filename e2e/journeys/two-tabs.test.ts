@@ -26,8 +26,9 @@ async function storedState(page: Page): Promise<string> {
     try {
       return await readStoredState(page);
     } catch (failure) {
-      // A file listed a moment ago may be gone when it is read: a starting tab moves its store files.
-      if (attempt === 5 || !String(failure).includes('NotFoundError')) throw failure;
+      // A file listed a moment ago may be gone when it is read (a starting tab moves its store files),
+      // or written again while it is read (the browser then refuses the read as of a file that changed).
+      if (attempt === 5 || !/NotFoundError|NotReadableError/.test(String(failure))) throw failure;
     }
   }
 }
