@@ -88,7 +88,7 @@ export function utf8BytesOfAll(texts: readonly string[]): Uint8Array {
   // No code unit takes more than 3 bytes (a pair takes 4 for its 2).
   const bytes = new Uint8Array(3 * units);
   let at = 0;
-  for (const text of texts) at += encoder.encodeInto(text, bytes.subarray(at)).written;
+  for (const text of texts) at += writeUtf8(text, bytes, at);
   return bytes.subarray(0, at);
 }
 
